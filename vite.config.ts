@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import rpxPlugin from './build/rpx'
+import rpxPlugin from './build/rpx.ts'
 
 // Mode "e2e" adds the page-stack sandbox pages used only by the browser smoke journey; the normal
 // build never contains them.
