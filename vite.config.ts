@@ -41,5 +41,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],
+    // Vant's style entry points import CSS, which Node cannot load; inlined, Vite drops them.
+    server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -1,5 +1,12 @@
-// The app's private documents folder. CONTRACT STUB: signatures are fixed.
+// The app's private documents folder.
 // Paths are relative to the documents folder, "/"-separated ("imageCache/img_1.jpg").
+import { Capacitor } from '@capacitor/core'
+import { createIndexedDbDocuments } from './files/indexedDb'
+import { createMemoryDocuments } from './files/memory'
+import { createNativeDocuments } from './files/native'
+
+export { createMemoryDocuments, type MemoryDocumentsOptions } from './files/memory'
+export { normalizeDocumentPath } from './files/paths'
 
 export interface FileStat {
   size: number
@@ -8,7 +15,9 @@ export interface FileStat {
 }
 
 export interface DocumentsFolder {
+  /** A string is written as UTF-8 text. Missing folders on the way are created. */
   write(path: string, data: Blob | string): Promise<void>
+  /** Rejects when the file does not exist. */
   read(path: string): Promise<Blob>
   /** null when the file does not exist. */
   stat(path: string): Promise<FileStat | null>
@@ -20,4 +29,26 @@ export interface DocumentsFolder {
   displayUrl(path: string): Promise<string>
 }
 
-export declare const documents: DocumentsFolder
+function createDefaultDocuments(): DocumentsFolder {
+  if (Capacitor.isNativePlatform()) return createNativeDocuments()
+  if (typeof indexedDB !== 'undefined') return createIndexedDbDocuments(indexedDB)
+  console.warn('files: IndexedDB unavailable, keeping documents in memory')
+  return createMemoryDocuments()
+}
+
+let active: DocumentsFolder | undefined
+const current = () => (active ??= createDefaultDocuments())
+
+export const documents: DocumentsFolder = {
+  write: (path, data) => current().write(path, data),
+  read: (path) => current().read(path),
+  stat: (path) => current().stat(path),
+  list: (dir) => current().list(dir),
+  remove: (path) => current().remove(path),
+  displayUrl: (path) => current().displayUrl(path),
+}
+
+/** Swaps the app's documents folder; null restores the real one. */
+export function __setDocumentsForTests(replacement: DocumentsFolder | null): void {
+  active = replacement ?? undefined
+}

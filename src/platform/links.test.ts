@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const native = vi.hoisted(() => ({ on: false, platform: 'web', open: vi.fn(async () => {}) }))
+
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => native.on, getPlatform: () => native.platform },
+}))
+vi.mock('@capacitor/browser', () => ({ Browser: { open: native.open } }))
+
+const { openAppSettings, openWebUrl } = await import('./links')
+
+let windowOpen: ReturnType<typeof vi.fn>
+
+beforeEach(() => {
+  native.on = false
+  native.platform = 'web'
+  native.open.mockClear()
+  windowOpen = vi.fn()
+  vi.stubGlobal('open', windowOpen)
+})
+
+describe('openWebUrl', () => {
+  it('opens http(s) addresses in a new tab in a browser and in the system browser on a device', async () => {
+    await openWebUrl('https://space.bilibili.com/1?a=1')
+    expect(windowOpen).toHaveBeenCalledWith('https://space.bilibili.com/1?a=1', '_blank', 'noopener')
+    native.on = true
+    await openWebUrl('http://example.com/')
+    expect(native.open).toHaveBeenCalledWith({ url: 'http://example.com/' })
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'file:///etc/passwd',
+    'bilibili://space/1',
+    'not a url',
+    '',
+  ])('refuses %j', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    native.on = true
+    await openWebUrl(url)
+    native.on = false
+    await openWebUrl(url)
+    expect(native.open).not.toHaveBeenCalled()
+    expect(windowOpen).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('openAppSettings', () => {
+  it.each([
+    ['a browser', false, 'web', 0],
+    ['iOS', true, 'ios', 1],
+    ['Android', true, 'android', 0],
+  ])('in %s opens app-settings: %i times', async (_, on, platform, times) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    native.on = on
+    native.platform = platform
+    await openAppSettings()
+    expect(windowOpen).toHaveBeenCalledTimes(times)
+    if (times) expect(windowOpen).toHaveBeenCalledWith('app-settings:')
+  })
+})
