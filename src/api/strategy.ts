@@ -1,0 +1,31 @@
+// Strategy guides.
+import { request } from '@/utils/request'
+import type {
+  ApiResponse,
+  GuideCategory,
+  GuideContentQuery,
+  GuideDetail,
+  GuideItem,
+  GuideListQuery,
+  GuideSubtitle,
+  PageQuery,
+  PageResult,
+} from './types'
+
+export function queryStrategyCategory(data: PageQuery): Promise<ApiResponse<PageResult<GuideCategory>>> {
+  return request({ url: '/strategy/query/category', data })
+}
+
+export function queryStrategyList(data: GuideListQuery): Promise<ApiResponse<PageResult<GuideItem>>> {
+  return request({ url: '/strategy/queryStrategyList', data })
+}
+
+export function queryStrategyContent(data: GuideContentQuery): Promise<ApiResponse<GuideDetail>> {
+  return request({ url: '/strategy/queryStrategyContent', data })
+}
+
+export function queryStrategySubTitle(data: {
+  strategyGuidesId: number | string
+}): Promise<ApiResponse<GuideSubtitle[]>> {
+  return request({ url: '/strategy/queryStrategySubTitle', data })
+}

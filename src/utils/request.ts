@@ -1,0 +1,279 @@
+// The one way the app talks to its service: headers, token, time limit, envelope, error texts and
+// the login redirect.
+import {
+  addRequestInterceptor,
+  httpRequest,
+  HttpNoAnswerError,
+  uploadFile as platformUpload,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+} from '@/platform/http'
+import { getCurrentPages, navigateTo } from '@/platform/pageStack'
+import { getDeviceId, getSystemInfo } from '@/platform/system'
+import { showToast } from '@/platform/widgets'
+import { config, USER_FRIENDLY_MESSAGES } from '@/config'
+import { useTabBarStore } from '@/store/tabBar'
+import { useUserStore } from '@/store/user'
+import type { ApiResponse, UploadResult } from '@/api/types'
+import { maskAnswer, maskSecrets } from './request/logMask'
+
+export const REQUEST_TIMEOUT = 10_000
+/** The app-wide limit of the operations that bypass `request` (sign-in recovery, uploads). */
+export const NETWORK_TIMEOUT = 60_000
+export const LOGIN_PAGE = '/pages/login/login'
+
+export interface RequestOptions {
+  /** The service path, appended to the base address unchanged ("/order/queryOrderDetail"). */
+  url: string
+  /** Sent in upper case; POST when not given. */
+  method?: string
+  /** JSON body of a POST, query parameters of a GET. */
+  data?: unknown
+  /** Laid over the default headers. */
+  headers?: Record<string, string>
+}
+
+/** What a request without an answer rejects with; `errMsg` is the text a caller may show. */
+export interface RequestFailure {
+  errMsg: string
+  reason: HttpNoAnswerError['reason']
+}
+
+/** The whole HTTP answer, handed out by the operations that bypass `request`. */
+export type RawResponse<T = unknown> = HttpResponse<T>
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+let builtHeaders: Readonly<Record<string, string>> | undefined
+
+/**
+ * The device headers of every `request`. Built on first use rather than at import, because the
+ * system information is only there once the platform has started.
+ */
+export function defaultHeaders(): Readonly<Record<string, string>> {
+  if (!builtHeaders) {
+    const info = getSystemInfo()
+    builtHeaders = Object.freeze({
+      'Content-Type': 'application/json',
+      os: info.platform,
+      osVersion: info.osVersion,
+      brand: info.brand,
+      language: info.language,
+      id: getDeviceId(),
+      model: info.model,
+      country: 'CHN',
+      Language: 'ZH',
+    })
+  }
+  return builtHeaders
+}
+
+function isServiceAddress(url: string): boolean {
+  const base = config.base_url
+  return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`)
+}
+
+/**
+ * Adds the stored login token to requests for our own service. Picture hosts and the partner's
+ * pages are other hosts and must never see it.
+ */
+export function tokenHeader(req: HttpRequest): HttpRequest | void {
+  if (!isServiceAddress(req.url)) return
+  const token = useUserStore().getToken()
+  if (typeof token !== 'string' || token === '') return
+  return { ...req, headers: { ...req.headers, Token: token } }
+}
+
+addRequestInterceptor(tokenHeader)
+
+let redirectingToLogin = false
+
+function isLoginPageOnTop(): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top !== undefined && `/${top.route}` === LOGIN_PAGE
+}
+
+// One login page at a time: answers that arrive while it is opening, or once it is on top, only
+// resolve.
+function openLoginOnce(beforeOpening: () => void = () => {}): void {
+  if (isLoginPageOnTop() || redirectingToLogin) return
+  redirectingToLogin = true
+  beforeOpening()
+  navigateTo(LOGIN_PAGE)
+    .catch((err: unknown) => console.warn('[request] login page not opened', err))
+    .finally(() => {
+      redirectingToLogin = false
+    })
+}
+
+export function localLogout(): void {
+  useUserStore().reSet()
+  useTabBarStore().clearCurrent()
+}
+
+/** An answer whose HTTP status is not 200. */
+export function handleHttpError(res: HttpResponse): void {
+  if (res.statusCode === 401) {
+    showToast({ message: '请重新登录', icon: 'none' })
+    localLogout()
+    openLoginOnce()
+    return
+  }
+  const msg = isRecord(res.data) ? nonEmptyText(res.data.msg) : undefined
+  showToast({ message: msg ?? '请求失败', icon: 'none' })
+}
+
+/** An answer with status 200 whose body `code` is not 200 (a body that is no envelope included). */
+export function showBusinessError(res: HttpResponse): void {
+  const body = isRecord(res.data) ? res.data : {}
+  const { code, msg } = body
+  if (code === 1000) {
+    openLoginOnce(() => {
+      showToast({ message: USER_FRIENDLY_MESSAGES[1000], icon: 'none', duration: 1200 })
+      useUserStore().reSet()
+    })
+    return
+  }
+  const known = typeof code === 'number' && Object.hasOwn(USER_FRIENDLY_MESSAGES, code)
+  const message = known ? USER_FRIENDLY_MESSAGES[code] : (nonEmptyText(msg) ?? '操作失败，请稍后重试')
+  showToast({ message, icon: 'none', duration: 1000 })
+}
+
+function logRequest(path: string, req: HttpRequest): void {
+  console.log('[request]', req.method, path, maskSecrets({ headers: req.headers, data: req.data }))
+}
+
+function logAnswer(path: string, res: HttpResponse): void {
+  console.log('[answer]', res.statusCode, path, maskAnswer(path, res.data))
+}
+
+// The platform also stops at its own time-out; this limit holds whatever the platform does.
+function withTimeLimit<T>(pending: Promise<T>, ms: number, req: HttpRequest): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new HttpNoAnswerError('timeout', req)), ms)
+  })
+  return Promise.race([pending, limit]).finally(() => clearTimeout(timer))
+}
+
+// The platform's answer interceptors never see a request that got no answer, so the layer itself
+// shows "网络异常" for those.
+function noAnswer(err: unknown, kind: 'request' | 'uploadFile', toast: boolean): unknown {
+  if (!(err instanceof HttpNoAnswerError)) return err
+  if (toast) showToast({ message: '网络异常', icon: 'none' })
+  const failure: RequestFailure = { errMsg: `${kind}:fail ${err.reason}`, reason: err.reason }
+  return failure
+}
+
+/**
+ * Sends one service operation. Resolves with the reply body for every answer with status 200,
+ * whatever its `code` (the business-error toast has shown by then); rejects with the answer for
+ * any other status, and with a `RequestFailure` when no answer came.
+ */
+export async function request<T = unknown>({
+  url,
+  method = 'POST',
+  data = {},
+  headers = {},
+}: RequestOptions): Promise<ApiResponse<T>> {
+  const req: HttpRequest = {
+    url: config.base_url + url,
+    method: method.toUpperCase() as HttpMethod,
+    headers: { ...defaultHeaders(), ...headers },
+    data,
+    timeout: REQUEST_TIMEOUT,
+  }
+  logRequest(url, req)
+  let res: HttpResponse
+  try {
+    res = await withTimeLimit(httpRequest(req), REQUEST_TIMEOUT, req)
+  } catch (err) {
+    throw noAnswer(err, 'request', true)
+  }
+  logAnswer(url, res)
+  if (res.statusCode !== 200) {
+    handleHttpError(res)
+    throw res
+  }
+  const body = res.data
+  if (!isRecord(body) || body.code !== 200) showBusinessError(res)
+  if (isRecord(body) && body.code === 1000) body.msg = USER_FRIENDLY_MESSAGES[1000]
+  return body as ApiResponse<T>
+}
+
+/**
+ * A POST outside `request`: only the caller's headers, the app-wide time limit and no status or
+ * code handling. Resolves with the whole answer whatever its status.
+ */
+export async function sendRaw<T = unknown>(
+  path: string,
+  { data, headers = {} }: { data?: unknown; headers?: Record<string, string> } = {},
+): Promise<RawResponse<T>> {
+  const req: HttpRequest = {
+    url: config.base_url + path,
+    method: 'POST',
+    headers,
+    data,
+    timeout: NETWORK_TIMEOUT,
+  }
+  logRequest(path, req)
+  let res: HttpResponse<T>
+  try {
+    res = await httpRequest<T>(req)
+  } catch (err) {
+    throw noAnswer(err, 'request', true)
+  }
+  logAnswer(path, res)
+  return res
+}
+
+function readUploadResult(text: unknown): UploadResult {
+  let body: unknown = text
+  if (typeof text === 'string') {
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = undefined
+    }
+  }
+  if (!isRecord(body) || typeof body.code !== 'number') return { code: -1, msg: '上传失败' }
+  return {
+    code: body.code,
+    msg: typeof body.msg === 'string' ? body.msg : '',
+    data: typeof body.data === 'string' ? body.data : undefined,
+  }
+}
+
+/**
+ * Uploads one picture as the multipart part "file" with only the `Token` header. Every answer
+ * becomes an `UploadResult` (an unreadable one {code: -1, msg: "上传失败"}), so a caller can always
+ * hide its mask and show a text; no answer rejects with a `RequestFailure`.
+ */
+export async function uploadPicture(file: Blob | string): Promise<UploadResult> {
+  const token = useUserStore().getToken()
+  const headers: Record<string, string> = typeof token === 'string' && token !== '' ? { Token: token } : {}
+  const path = '/upload/file'
+  console.log('[request] POST', path, maskSecrets({ headers }))
+  let res: HttpResponse<string>
+  try {
+    res = await platformUpload({
+      url: config.uploadImgUrl,
+      file,
+      name: 'file',
+      headers,
+      timeout: NETWORK_TIMEOUT,
+    })
+  } catch (err) {
+    throw noAnswer(err, 'uploadFile', false)
+  }
+  logAnswer(path, res)
+  return readUploadResult(res.data)
+}
