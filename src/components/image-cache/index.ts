@@ -1,0 +1,2 @@
+export { cacheFileName, getCachedImage, preloadImages } from './imageCache'
+export { default as CachedImage } from './cached-image.vue'
