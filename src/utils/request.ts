@@ -5,6 +5,8 @@ import {
   httpRequest,
   HttpNoAnswerError,
   uploadFile as platformUpload,
+  downloadFile as platformDownload,
+  type DownloadResult,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
@@ -276,4 +278,9 @@ export async function uploadPicture(file: Blob | string): Promise<UploadResult> 
   }
   logAnswer(path, res)
   return readUploadResult(res.data)
+}
+
+/** Downloads a picture from any host under the app-wide limit, without the service's headers. */
+export function downloadPicture(url: string): Promise<DownloadResult> {
+  return platformDownload({ url, timeout: NETWORK_TIMEOUT })
 }
