@@ -1,0 +1,68 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import Tabs from './tabs.vue'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+/** Lays the labels out 100 px wide from x = 0, as a browser would. */
+function layOut(wrapper: ReturnType<typeof mount>): void {
+  wrapper.findAll('.tabs__label').forEach((label, i) => {
+    vi.spyOn(label.element, 'getBoundingClientRect').mockReturnValue({ left: i * 100, width: 100 } as DOMRect)
+  })
+  vi.spyOn(wrapper.element, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 300 } as DOMRect)
+}
+
+const barShift = (wrapper: ReturnType<typeof mount>) =>
+  (wrapper.get('.tabs__bar').element as HTMLElement).style.transform
+
+describe('tabs', () => {
+  it('without an active tab the bar stays at 0', () => {
+    const wrapper = mount(Tabs, {
+      props: {
+        tabs: [
+          { name: '全部', isAct: false },
+          { name: '待付款', isAct: false },
+        ],
+      },
+    })
+    layOut(wrapper)
+    vi.advanceTimersByTime(100)
+    expect(barShift(wrapper)).toBe('translateX(0px)')
+  })
+
+  it('centres the bar under the active label, and follows when the page moves it', async () => {
+    const tabs = [
+      { name: '全部', isAct: false },
+      { name: '待付款', isAct: true },
+      { name: '交易成功', isAct: false },
+    ]
+    const wrapper = mount(Tabs, { props: { tabs } })
+    layOut(wrapper)
+    vi.advanceTimersByTime(50)
+    await nextTick()
+    expect(barShift(wrapper)).toBe('translateX(140px)')
+
+    await wrapper.setProps({ tabs: tabs.map((tab, i) => ({ ...tab, isAct: i === 2 })) })
+    layOut(wrapper)
+    await nextTick()
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(barShift(wrapper)).toBe('translateX(240px)')
+  })
+
+  it('a tap reports the index and leaves the flags to the page', async () => {
+    const wrapper = mount(Tabs, {
+      props: {
+        tabs: [
+          { name: 'a', isAct: true },
+          { name: 'b', isAct: false },
+        ],
+      },
+    })
+    await wrapper.findAll('.tabs__label')[1].trigger('click')
+    expect(wrapper.emitted('changeActive')).toEqual([[1]])
+    expect(wrapper.findAll('.tabs__label--active').map((l) => l.text())).toEqual(['a'])
+  })
+})
