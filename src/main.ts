@@ -1,4 +1,64 @@
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { initPlatform } from '@/platform'
+import { addInterceptor, configurePageStack, registerPages, type PageEntry } from '@/platform/pageStack'
+import { appWindow, findRoute } from '@/config/routes'
+import { registerAppPages } from '@/pages/pageRegistry'
+import { initStores } from '@/store'
+import { useTabBarStore } from '@/store/tabBar'
+import { WINDOW_BACKGROUND, useThemeStore } from '@/store/theme'
+import { installLoginGuard } from '@/utils/loginGuard'
+import { installRequestToasts } from '@/utils/request'
+import type { SafeArea } from '@/utils/safeArea'
 import App from './App.vue'
+import '@/styles/index.css'
 
-createApp(App).mount('#app')
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Status-bar height and bottom safe-area inset in px, published once at start. */
+    $safeArea: SafeArea
+    /** The system name, "android" when the system gives none. */
+    $osName: string
+  }
+}
+
+async function start(): Promise<void> {
+  await initPlatform()
+
+  const app = createApp(App)
+  app.use(createPinia())
+
+  try {
+    initStores()
+  } catch (err) {
+    console.error('[app] store set-up failed, starting with defaults', err)
+  }
+  useTabBarStore()
+
+  // The guard goes first: a page not built yet is refused only after the guard had its say.
+  installLoginGuard()
+  registerAppPages()
+  if (__E2E_PAGES__) {
+    registerPages((await import('@/dev/sandboxPages')).sandboxPages)
+    registerPages((await import('@/dev/imagePages')).imagePages)
+  }
+
+  addInterceptor('navigateBack', { invoke: ({ delta }) => console.info('[nav] navigateBack', { delta }) })
+  installRequestToasts()
+
+  const themeStore = useThemeStore()
+  configurePageStack({
+    entry: appWindow.entryPage,
+    pageAttrs: (entry: PageEntry) => ({
+      class: themeStore.isDark ? 'theme-dark' : 'theme-light',
+      style: {
+        '--vh-page-background':
+          findRoute(entry.route)?.background ?? WINDOW_BACKGROUND[themeStore.currentTheme],
+      },
+    }),
+  })
+
+  app.mount('#app')
+}
+
+start().catch((err: unknown) => console.error('[app] start failed', err))

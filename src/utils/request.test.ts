@@ -5,6 +5,7 @@ import { config } from '@/config'
 const m = vi.hoisted(() => ({
   httpRequest: vi.fn(),
   addRequestInterceptor: vi.fn(),
+  addResponseInterceptor: vi.fn(),
   uploadFile: vi.fn(),
   showToast: vi.fn(),
   navigateTo: vi.fn(),
@@ -20,6 +21,7 @@ vi.mock('@/platform/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/http')>()),
   httpRequest: m.httpRequest,
   addRequestInterceptor: m.addRequestInterceptor,
+  addResponseInterceptor: m.addResponseInterceptor,
   uploadFile: m.uploadFile,
 }))
 vi.mock('@/platform/widgets', () => ({ showToast: m.showToast }))
@@ -398,5 +400,19 @@ describe('uploadPicture', () => {
       reason: 'network',
     })
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('app-wide request toasts', () => {
+  it.each([
+    [200, { message: 'fine' }, []],
+    [500, { message: '服务器维护中' }, ['服务器维护中']],
+    [502, '<html>bad gateway</html>', ['请求异常']],
+    [404, { message: '' }, ['请求异常']],
+  ])('status %i with %j toasts %j', (status, body, expected) => {
+    layer.installRequestToasts()
+    const [onAnswer] = m.addResponseInterceptor.mock.calls.at(-1) as [(res: HttpResponse) => void]
+    onAnswer(answer(status, body))
+    expect(toasts()).toEqual(expected)
   })
 })

@@ -2,6 +2,7 @@
 // the login redirect.
 import {
   addRequestInterceptor,
+  addResponseInterceptor,
   httpRequest,
   HttpNoAnswerError,
   uploadFile as platformUpload,
@@ -94,6 +95,18 @@ export function tokenHeader(req: HttpRequest): HttpRequest | void {
 }
 
 addRequestInterceptor(tokenHeader)
+
+/**
+ * The app-wide toast for an answer whose HTTP status is not 200 (the reply's `message`, else
+ * "请求异常"); installed once at start-up. The caller's own handling may replace it afterwards.
+ */
+export function installRequestToasts(): () => void {
+  return addResponseInterceptor((res) => {
+    if (res.statusCode === 200) return
+    const message = isRecord(res.data) ? nonEmptyText(res.data.message) : undefined
+    showToast({ message: message ?? '请求异常', icon: 'none' })
+  })
+}
 
 let redirectingToLogin = false
 

@@ -1,0 +1,36 @@
+import type { PageLoader } from '@/platform/pageStack'
+import type { TabId } from '@/store/tabBar'
+
+export interface TabBarItem {
+  text: string
+  /** Code point of the icon font. */
+  icon: string
+  pagePath: TabId
+  /** The circles tab draws a smaller glyph. */
+  isSpecial: boolean
+}
+
+export const tabBarItems: readonly TabBarItem[] = [
+  { text: '首页', icon: 'e64f', pagePath: '/pages/home/home', isSpecial: false },
+  { text: '游戏', icon: 'e652', pagePath: '/pages/games/games', isSpecial: false },
+  { text: '查攻略', icon: 'e653', pagePath: '/pages/checkGuide/checkGuide', isSpecial: false },
+  { text: '社区', icon: 'e654', pagePath: '/pages/groupList/groupList', isSpecial: true },
+  { text: '我的', icon: 'e650', pagePath: '/pages/mine/mine', isSpecial: false },
+]
+
+/** All five tabs are mounted at once, in this order. */
+export const tabMountOrder: readonly TabId[] = [
+  '/pages/home/home',
+  '/pages/games/games',
+  '/pages/groupList/groupList',
+  '/pages/checkGuide/checkGuide',
+  '/pages/mine/mine',
+]
+
+/**
+ * The tab components, loaded with the main screen. A tab not built yet has no line and leaves its
+ * area empty. The issue that builds a tab adds its line, and the tab follows docs/tabs.md:
+ * its load work runs when it is mounted; the main screen's show and hide reach the visible tab
+ * through `onTabShow` / `onTabHide` (./tabLifecycle); a tab switch is read from `tabBarStore.current`.
+ */
+export const tabLoaders: Partial<Record<TabId, PageLoader>> = {}

@@ -1,0 +1,36 @@
+import { addInterceptor, parseUrl, registerPages, type NavKind, type PageLoader } from '@/platform/pageStack'
+import { findRoute, routes, type RoutePath } from '@/config/routes'
+
+/**
+ * The component of every built page, loaded when the page first opens. The issue that builds a page
+ * adds its line here; a route without one is refused when opened.
+ */
+export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
+  'pages/index/index': () => import('@/pages/index/index.vue'),
+}
+
+/** Routes of the table whose page is not built yet, in table order. */
+export function pagesNotYetBuilt(): string[] {
+  return routes.filter((r) => !(r.path in pageLoaders)).map((r) => r.path)
+}
+
+function refuseUnbuilt(url: string): boolean {
+  const { route } = parseUrl(url)
+  if (!findRoute(route) || route in pageLoaders) return true
+  console.warn(`[pages] ${route} 尚未实现，未打开`)
+  return false
+}
+
+/**
+ * Makes every route of the table known to the page stack. Unbuilt routes are known too, so the
+ * login guard still answers for them before they are refused; install the guard first.
+ */
+export function registerAppPages(): void {
+  const unbuilt: Record<string, PageLoader> = {}
+  for (const path of pagesNotYetBuilt()) {
+    unbuilt[path] = () => Promise.reject(new Error(`page "${path}" is not built yet`))
+  }
+  registerPages({ ...unbuilt, ...pageLoaders })
+  const kinds: NavKind[] = ['navigateTo', 'redirectTo', 'reLaunch']
+  for (const kind of kinds) addInterceptor(kind, { invoke: ({ url }) => refuseUnbuilt(url) })
+}
