@@ -7,6 +7,17 @@ import { findRoute, routes, type RoutePath } from '@/config/routes'
  */
 export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/index/index': () => import('@/pages/index/index.vue'),
+  'pages/login/login': () => import('@/pages/login/login.vue'),
+  'pages/login/loginPwd': () => import('@/pages/login/loginPwd.vue'),
+  'pages/login/validate': () => import('@/pages/login/validate.vue'),
+  'pages/forgetPwd/forgetPwd': () => import('@/pages/forgetPwd/forgetPwd.vue'),
+  'pages/forgetPwd/validate': () => import('@/pages/forgetPwd/validate.vue'),
+  'pages/forgetPwd/resetPwd': () => import('@/pages/forgetPwd/resetPwd.vue'),
+  'pages/profileSetup/profileSetup': () => import('@/pages/profileSetup/profileSetup.vue'),
+  'pages/noNet/noNet': () => import('@/pages/noNet/noNet.vue'),
+  'pages/privacy/privacy': () => import('@/pages/privacy/privacy.vue'),
+  'pages/privacyPolicy/privacyPolicy': () => import('@/pages/privacyPolicy/privacyPolicy.vue'),
+  'pages/userAgreement/userAgreement': () => import('@/pages/userAgreement/userAgreement.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */

@@ -1,0 +1,124 @@
+// The password-recovery pages. No operation resets a forgotten password, so the code page signs the
+// user in with the code instead, and the reset page never claims a change it did not make.
+import { computed, ref, type Ref } from 'vue'
+import { checkVolcsms, sendLoginCode, sendVolcsms } from '@/api'
+import type { ApiResponse } from '@/api/types'
+import { buildUrl, navigateTo } from '@/platform/pageStack'
+import { storage } from '@/platform/storage'
+import { showToast } from '@/platform/widgets'
+import { isPasswordLength, isPhoneNumber, isSmsCode, validatePassword, validatePhone } from '@/utils/common'
+import { useCodeSignIn, type CodeInputHandle, type SendAgain } from '@/pages/login/useCodeSignIn'
+import { describeError, useGuardedTaps } from '@/pages/login/useGuardedTaps'
+import { CODE_PAGE } from '@/pages/login/useSmsLogin'
+
+export const RESET_PAGE = '/pages/forgetPwd/resetPwd'
+
+/** The older SMS service's answer body: `code` 1 means done. */
+function bodyOf(data: unknown): Partial<ApiResponse> {
+  if (typeof data === 'string') {
+    try {
+      return bodyOf(JSON.parse(data))
+    } catch {
+      return {}
+    }
+  }
+  return data && typeof data === 'object' ? (data as Partial<ApiResponse>) : {}
+}
+
+function failureText(err: unknown): string {
+  const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
+  return typeof errMsg === 'string' && errMsg !== '' ? errMsg : '网络异常'
+}
+
+function showBodyMsg(body: Partial<ApiResponse>): void {
+  const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : '操作失败，请稍后重试'
+  showToast({ message: msg, icon: 'none' })
+}
+
+export function usePhoneStep() {
+  const phone = ref('')
+  const taps = useGuardedTaps()
+  const canSend = computed(() => isPhoneNumber(phone.value))
+
+  function send(): void {
+    taps.run('getCode', async () => {
+      if (!canSend.value || !validatePhone(phone.value)) return
+      const number = phone.value
+      let res: Awaited<ReturnType<typeof sendLoginCode>>
+      try {
+        res = await sendLoginCode({ phone: number, codeSendType: 1 })
+      } catch (err) {
+        console.error('发送验证码失败', describeError(err))
+        return
+      }
+      if (res?.code === 200) {
+        showToast({ message: '验证码已发送', icon: 'success', duration: 500 })
+        await navigateTo(buildUrl(CODE_PAGE, { phoneNum: number }))
+      } else if (typeof res?.msg === 'string' && res.msg !== '') {
+        showToast({ message: res.msg, icon: 'none' })
+      }
+    })
+  }
+
+  return { phone, canSend, send }
+}
+
+const sendVolcsmsAgain: SendAgain = async (mobile) => {
+  try {
+    const body = bodyOf((await sendVolcsms({ mobile })).data)
+    if (body.code === 1) {
+      showToast({ message: '短信验证码已发送', icon: 'none', duration: 300 })
+      return true
+    }
+    showBodyMsg(body)
+  } catch (err) {
+    showToast({ message: failureText(err), icon: 'fail' })
+  }
+  return false
+}
+
+export function useCodeStep(codeInput: Ref<CodeInputHandle | null | undefined>) {
+  const signIn = useCodeSignIn(codeInput, { sendAgain: sendVolcsmsAgain })
+  const verifyTaps = useGuardedTaps()
+
+  function verify(): void {
+    verifyTaps.run('verify', async () => {
+      const captcha = signIn.code.value
+      if (!isSmsCode(captcha)) return
+      try {
+        const res = await checkVolcsms({ event: 'register', mobile: signIn.phone.value, captcha })
+        const body = bodyOf(res.data)
+        if (body.code !== 1) {
+          showBodyMsg(body)
+          return
+        }
+        showToast({ message: '短信验证码验证通过', icon: 'none', duration: 300 })
+        storage.remove('phone')
+        await navigateTo(RESET_PAGE)
+      } catch (err) {
+        showToast({ message: failureText(err), icon: 'fail' })
+      }
+    })
+  }
+
+  return { ...signIn, verify }
+}
+
+export function useResetStep() {
+  const password = ref('')
+  const isPasswordShown = ref(false)
+  const canConfirm = computed(() => isPasswordLength(password.value))
+
+  function confirm(): void {
+    if (!canConfirm.value || !validatePassword(password.value)) return
+    showToast({ message: '操作失败，请稍后重试', icon: 'none' })
+  }
+
+  return {
+    password,
+    isPasswordShown,
+    canConfirm,
+    confirm,
+    togglePassword: () => (isPasswordShown.value = !isPasswordShown.value),
+  }
+}

@@ -1,0 +1,42 @@
+// One tap, one request: taps run through the keyed debouncer and are ignored while their own
+// request is still under way.
+import { onUnmounted, reactive } from 'vue'
+import { createDebounce } from '@/utils/debounce'
+
+export function useGuardedTaps() {
+  const debounce = createDebounce()
+  const running = reactive(new Set<string>())
+
+  function run(key: string, action: () => Promise<unknown>): void {
+    debounce.debounceClick(key, () => {
+      if (running.has(key)) return
+      running.add(key)
+      action()
+        .catch((err: unknown) => console.error(`[${key}] 出错了`, describeError(err)))
+        .finally(() => running.delete(key))
+    })
+  }
+
+  onUnmounted(() => debounce.clearAllDebounce())
+
+  return { run, isRunning: (key: string) => running.has(key) }
+}
+
+/**
+ * The gist of a failed request for a log line. The failure can carry the request with its headers
+ * and body, which may hold a token, a password or a code.
+ */
+export function describeError(err: unknown): string {
+  if (err instanceof Error) return err.message
+  if (err && typeof err === 'object') {
+    const { errMsg, statusCode } = err as { errMsg?: unknown; statusCode?: unknown }
+    if (typeof errMsg === 'string') return errMsg
+    if (typeof statusCode === 'number') return `HTTP ${statusCode}`
+  }
+  return String(err)
+}
+
+/** A request that got no answer at all (as opposed to an HTTP error answer). */
+export function isNoAnswer(err: unknown): boolean {
+  return !!err && typeof err === 'object' && typeof (err as { errMsg?: unknown }).errMsg === 'string'
+}

@@ -1,0 +1,68 @@
+// The password sign-in page.
+import { computed, ref } from 'vue'
+import { postLogin } from '@/api'
+import type { LoginResult } from '@/api/types'
+import { hideLoading, showLoading, showToast } from '@/platform/widgets'
+import { isPasswordLength, isPhoneNumber, validatePassword, validatePhone } from '@/utils/common'
+import { finishSignIn, isFrozen } from './signInFlow'
+import { useConsent } from './useConsent'
+import { useCoolingOff } from './useCoolingOff'
+import { describeError, useGuardedTaps } from './useGuardedTaps'
+
+export function usePasswordLogin() {
+  const phone = ref('')
+  const password = ref('')
+  const isPasswordShown = ref(false)
+  const consent = useConsent()
+  const coolingOff = useCoolingOff({ reportsNoAnswer: false })
+  const taps = useGuardedTaps()
+  const canSubmit = computed(() => isPhoneNumber(phone.value) && isPasswordLength(password.value))
+
+  function submit(): void {
+    taps.run('login', async () => {
+      if (!canSubmit.value || !validatePhone(phone.value) || !validatePassword(password.value)) return
+      if (!(await consent.askForConsent())) return
+      showLoading({ title: '' })
+      let reply: LoginResult | null = null
+      try {
+        const res = await postLogin({ phone: phone.value, pwd: password.value, loginType: 1 })
+        hideLoading()
+        if (res?.code === 200) {
+          reply = res.data ?? {}
+          coolingOff.keep(reply)
+        } else if (res?.code === 1024) {
+          showToast({ message: '密码或手机号不正确', icon: 'none' })
+        } else {
+          const msg = typeof res?.msg === 'string' && res.msg !== '' ? res.msg : '登录失败'
+          showToast({ message: msg, icon: 'none' })
+        }
+      } catch (err) {
+        hideLoading()
+        console.error('密码登录失败', describeError(err))
+      }
+      if (!reply) return
+      if (isFrozen(reply)) {
+        coolingOff.open()
+        return
+      }
+      showToast({ message: '登录成功', icon: 'success' })
+      await finishSignIn(reply)
+    })
+  }
+
+  function restore(): void {
+    taps.run('restore', coolingOff.restore)
+  }
+
+  return {
+    phone,
+    password,
+    isPasswordShown,
+    canSubmit,
+    submit,
+    restore,
+    consent,
+    coolingOff,
+    togglePassword: () => (isPasswordShown.value = !isPasswordShown.value),
+  }
+}

@@ -1,0 +1,32 @@
+// The 60-second wait before a new SMS code may be asked for.
+import { onMounted, onUnmounted, ref } from 'vue'
+
+export const RESEND_SECONDS = 60
+
+export function useResendCountdown() {
+  const seconds = ref(RESEND_SECONDS)
+  const isCounting = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    isCounting.value = false
+  }
+
+  // Shows 60 down to 0; the link takes its place one tick later.
+  function restart(): void {
+    stop()
+    seconds.value = RESEND_SECONDS
+    isCounting.value = true
+    timer = setInterval(() => {
+      seconds.value -= 1
+      if (seconds.value < 0) stop()
+    }, 1000)
+  }
+
+  onMounted(restart)
+  onUnmounted(stop)
+
+  return { seconds, isCounting, restart }
+}
