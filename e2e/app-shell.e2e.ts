@@ -19,9 +19,13 @@ function watchLoginOpenings(page: Page): { opened: number[]; refused: number[]; 
   return { opened, refused, all: () => opened.length + refused.length }
 }
 
+function tabBar(page: Page) {
+  return page.getByRole('navigation', { name: '底部导航' })
+}
+
 async function openMainScreen(page: Page): Promise<void> {
   await openApp(page)
-  await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
+  await expect(tabBar(page).getByRole('button', { name: '首页' })).toBeVisible()
 }
 
 function storedUser(page: Page): Promise<Record<string, unknown> | null> {
@@ -40,17 +44,20 @@ test('first start signed out: "我的" asks to sign in, the login page is opened
   const openings = watchLoginOpenings(page)
   await openMainScreen(page)
   for (const name of ['首页', '游戏', '查攻略', '社区', '我的']) {
-    await expect(page.getByRole('button', { name })).toBeVisible()
+    await expect(tabBar(page).getByRole('button', { name })).toBeVisible()
   }
-  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  await expect(tabBar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
 
   const tapped = Date.now()
-  await page.getByRole('button', { name: '我的' }).click()
+  await tabBar(page).getByRole('button', { name: '我的' }).click()
   await expect(page.getByText('请先登录')).toBeVisible()
-  await expect.poll(() => openings.all()).toBe(1)
-  expect([...openings.opened, ...openings.refused][0] - tapped).toBeGreaterThanOrEqual(450)
-  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
-  await expect(page.getByRole('button', { name: '我的' })).not.toHaveAttribute('aria-current', 'page')
+  await expect.poll(() => openings.opened.length).toBe(1)
+  expect(openings.opened[0] - tapped).toBeGreaterThanOrEqual(450)
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
+
+  await page.goBack()
+  await expect(tabBar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  await expect(tabBar(page).getByRole('button', { name: '我的' })).not.toHaveAttribute('aria-current', 'page')
 
   expect(await standIn.calls(CHECKIN)).toHaveLength(0)
   expect(await standIn.calls(USER)).toHaveLength(0)
@@ -68,8 +75,8 @@ test('a cold start with a kept token sends the check-in before the user refresh'
   expect(calls.every((c) => c.headers.token === token)).toBe(true)
 
   // Still signed in: "我的" is chosen at once, without asking to sign in.
-  await page.getByRole('button', { name: '我的' }).click()
-  await expect(page.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
+  await tabBar(page).getByRole('button', { name: '我的' }).click()
+  await expect(tabBar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
   await expect(page.getByText('请先登录')).toHaveCount(0)
   expect(await storedUser(page)).toMatchObject({ userId: 10001, nickname: '瓦恩玩家' })
   expect(JSON.stringify(await storedUser(page))).not.toContain(token)
@@ -89,9 +96,9 @@ test('an expired token (1000 to both start-up requests) leaves the app signed ou
   await expect(page.getByText('请先登录')).toBeVisible()
   await expect.poll(() => storedUser(page).then((u) => u?.country)).toBe('CHN')
   await page.waitForTimeout(800)
-  expect(openings.opened.length).toBeLessThanOrEqual(1)
-  expect(openings.all()).toBeGreaterThanOrEqual(1)
-  if (openings.opened.length === 1) expect(openings.refused).toHaveLength(0)
+  expect(openings.opened).toHaveLength(1)
+  expect(openings.refused).toHaveLength(0)
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('__secret:token'))).toBeNull()
   expect(await standIn.calls(CHECKIN)).toHaveLength(1)
 })
@@ -109,7 +116,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme })
     await openMainScreen(page)
     await expect(page.locator('.index')).toHaveClass(new RegExp(`theme-${scheme}`))
-    const active = page.getByRole('button', { name: '首页' })
+    const active = tabBar(page).getByRole('button', { name: '首页' })
     const color = await active.evaluate((el) => getComputedStyle(el).color)
     expect(color).toBe(scheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(22, 24, 29)')
     await shot(page, `app-shell-main-${scheme}`)

@@ -28,7 +28,9 @@ test('a 401 answer signs the user out and brings back the home tab', async ({ pa
   await expect(games).toHaveAttribute('aria-current', 'page')
 
   await expect(page.getByText('请重新登录')).toBeVisible()
-  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  await expect(
+    page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '首页' }),
+  ).toHaveAttribute('aria-current', 'page')
   const [call] = await standIn.calls(REFRESH)
   expect(call.headers.token).toBe(token)
   await expect
