@@ -5,6 +5,7 @@ import { Db, loadFixtures } from './db'
 import { corsHeaders, sendJson, sendText } from './http-util'
 import { loadOperations, type DefaultAnswer, type OpHandler } from './operation'
 import { IMAGE_PREFIX, PictureHost } from './pictures'
+import { PLAYER_PATH, playerPage } from './player'
 import { Service, SERVICE_PREFIX } from './service'
 import { loadSettings, type StandInSettings } from './settings'
 import { serveStatic } from './static'
@@ -80,6 +81,11 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       if (controlPath !== null) return control(req, res, controlPath, url.searchParams)
       if (pathname.startsWith(IMAGE_PREFIX))
         return servePicture(req, res, pathname.slice(IMAGE_PREFIX.length))
+      if (pathname === PLAYER_PATH) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+        res.end(playerPage(url.searchParams.get('bvid') ?? ''))
+        return
+      }
       return serveStatic(req, res, options.distDir, pathname)
     }
     run().catch((error: unknown) => {

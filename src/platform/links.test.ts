@@ -21,8 +21,8 @@ beforeEach(() => {
 
 describe('openWebUrl', () => {
   it('opens http(s) addresses in a new tab in a browser and in the system browser on a device', async () => {
-    await openWebUrl('https://space.bilibili.com/1?a=1')
-    expect(windowOpen).toHaveBeenCalledWith('https://space.bilibili.com/1?a=1', '_blank', 'noopener')
+    await openWebUrl('https://video.example.com/space/1?a=1')
+    expect(windowOpen).toHaveBeenCalledWith('https://video.example.com/space/1?a=1', '_blank', 'noopener')
     native.on = true
     await openWebUrl('http://example.com/')
     expect(native.open).toHaveBeenCalledWith({ url: 'http://example.com/' })
@@ -32,7 +32,7 @@ describe('openWebUrl', () => {
     'javascript:alert(1)',
     'JavaScript:alert(1)',
     'file:///etc/passwd',
-    'bilibili://space/1',
+    'videoapp://space/1',
     'not a url',
     '',
   ])('refuses %j', async (url) => {

@@ -33,4 +33,6 @@ export const tabMountOrder: readonly TabId[] = [
  * its load work runs when it is mounted; the main screen's show and hide reach the visible tab
  * through `onTabShow` / `onTabHide` (./tabLifecycle); a tab switch is read from `tabBarStore.current`.
  */
-export const tabLoaders: Partial<Record<TabId, PageLoader>> = {}
+export const tabLoaders: Partial<Record<TabId, PageLoader>> = {
+  '/pages/home/home': () => import('@/pages/home/home.vue'),
+}

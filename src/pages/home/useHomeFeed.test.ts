@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NewsItem } from '@/api/types'
+import { __setStorageForTests, createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
+import { dataCacheMemory, dataCacheTtl } from '@/utils/data-cache-manager'
+import { homeToasts, useHomeFeed, type HomeCategory } from './useHomeFeed'
+
+const api = vi.hoisted(() => ({
+  queryHomeNewsCategory: vi.fn(),
+  queryNewsList: vi.fn(),
+  queryCarousel: vi.fn(),
+}))
+const net = vi.hoisted(() => ({ type: 'wifi' }))
+const showToast = vi.hoisted(() => vi.fn())
+
+vi.mock('@/api', () => api)
+vi.mock('@/platform/system', () => ({
+  getNetworkStatus: () => ({ connected: net.type !== 'none', type: net.type }),
+}))
+vi.mock('@/platform/widgets', () => ({ showToast }))
+
+const START = new Date('2026-05-06T08:00:00Z').getTime()
+const CATEGORIES = [
+  { id: 1, categoryTitle: '头条' },
+  { id: 4, categoryTitle: '影视' },
+]
+const news = (n: number, extra: Partial<NewsItem> = {}): NewsItem[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    newsTitle: `新闻 ${i + 1}`,
+    indexImage: 'a,b,c',
+    publishTime: '2026-05-06 10:00:00',
+    ...extra,
+  }))
+const page = (content: unknown) => ({ code: 200, msg: '', data: { content, pagination: {} } })
+const answer = (data: unknown, code = 200) => ({ code, msg: '', data })
+
+let store: KeyValueStorage
+const feed = () => useHomeFeed({ random: () => 0.1 })
+const category = (id: number, categoryTitle = '头条'): HomeCategory => ({
+  id,
+  categoryTitle,
+  name: categoryTitle,
+  isAct: false,
+})
+
+/** What an earlier run of the app left in storage, `age` ms ago. */
+function seedCache(key: string, data: unknown, age: number) {
+  store.set(`home_cat_data_${key}`, { data, time: START - age })
+  store.set('home_cat_data_metadata', { [key]: START - age })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(START)
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  store = createMemoryStorage()
+  __setStorageForTests(store)
+  dataCacheMemory.clear()
+  net.type = 'wifi'
+  Object.values(api).forEach((fn) => fn.mockReset())
+  showToast.mockReset()
+  api.queryHomeNewsCategory.mockResolvedValue(answer(CATEGORIES))
+  api.queryNewsList.mockResolvedValue(page(news(30)))
+  api.queryCarousel.mockResolvedValue(
+    answer([{ id: 9, indexImage: ' /img/s1.png, /img/s2.png', publishTime: '' }]),
+  )
+})
+
+afterEach(() => {
+  __setStorageForTests(null)
+  vi.useRealTimers()
+})
+
+describe('loading the categories', () => {
+  it('asks the server without a cache, stores the list and marks the first as active', async () => {
+    const { categories, loadCategories, isLoadingCategories } = feed()
+    expect(isLoadingCategories.value).toBe(true)
+    await loadCategories()
+    expect(api.queryHomeNewsCategory).toHaveBeenCalledTimes(1)
+    expect(categories.value).toStrictEqual([
+      { id: 1, categoryTitle: '头条', name: '头条', isAct: true },
+      { id: 4, categoryTitle: '影视', name: '影视', isAct: false },
+    ])
+    expect(store.get('home_cat_data_category_list')).toStrictEqual({ data: CATEGORIES, time: START })
+    expect(isLoadingCategories.value).toBe(false)
+  })
+
+  it.each([
+    ['just under the ttl', 0, dataCacheTtl - 1],
+    ['at the ttl', 1, dataCacheTtl],
+  ])('online with a category list stored %s ago sends %i requests', async (_, requests, age) => {
+    seedCache('category_list', [{ id: 7, categoryTitle: '缓存' }], age)
+    const { categories, loadCategories } = feed()
+    await loadCategories()
+    expect(api.queryHomeNewsCategory).toHaveBeenCalledTimes(requests)
+    expect(categories.value[0].name).toBe(requests === 0 ? '缓存' : '头条')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('offline with an old list shows it with its toast and sends nothing', async () => {
+    net.type = 'none'
+    seedCache('category_list', CATEGORIES, dataCacheTtl * 10)
+    const { categories, loadCategories } = feed()
+    await loadCategories()
+    expect(categories.value.map((c) => c.name)).toStrictEqual(['头条', '影视'])
+    expect(showToast).toHaveBeenCalledWith({ message: homeToasts.offlineCategories, icon: 'none' })
+    expect(api.queryHomeNewsCategory).not.toHaveBeenCalled()
+  })
+
+  it('offline without any list says so', async () => {
+    net.type = 'none'
+    const { categories, loadCategories, isLoadingCategories } = feed()
+    await loadCategories()
+    expect(categories.value).toStrictEqual([])
+    expect(showToast).toHaveBeenCalledWith({ message: '网络已断开，且无离线类目数据', icon: 'fail' })
+    expect(isLoadingCategories.value).toBe(false)
+  })
+
+  it('a request that fails shows its toast', async () => {
+    api.queryHomeNewsCategory.mockRejectedValue({ errMsg: 'timeout' })
+    const { categories, loadCategories } = feed()
+    await loadCategories()
+    expect(categories.value).toStrictEqual([])
+    expect(showToast).toHaveBeenCalledWith({ message: '类目加载失败，请检查网络', icon: 'fail' })
+  })
+
+  it.each([
+    ['another code', answer(null, 500)],
+    ['no list', answer({ not: 'a list' })],
+  ])('an answer with %s leaves no tabs, no cache and no toast of its own', async (_, reply) => {
+    api.queryHomeNewsCategory.mockResolvedValue(reply)
+    const { categories, loadCategories } = feed()
+    await loadCategories()
+    expect(categories.value).toStrictEqual([])
+    expect(store.keys()).toStrictEqual([])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('loading a page of news', () => {
+  it('page 1 of the first category loads the carousel and caches 20 styled rows', async () => {
+    const { carousel, queryPage } = feed()
+    const rows = await queryPage(category(1), 0, 1, 30)
+    expect(api.queryNewsList).toHaveBeenCalledWith({ page: 1, size: 30, categoryId: 1 })
+    expect(api.queryCarousel).toHaveBeenCalledWith({ categoryId: 1 })
+    expect(carousel.value.map((s) => s.img)).toStrictEqual([' /img/s1.png'])
+    expect(Array.isArray(rows) && rows.every((r) => r.cardStyle === 'art-card3')).toBe(true)
+    const cached = store.get<{ data: unknown[] }>('home_cat_data_cat_1')
+    expect(cached?.data).toHaveLength(20)
+  })
+
+  it.each([
+    ['answers', () => {}],
+    ['fails', () => api.queryNewsList.mockRejectedValue({ errMsg: 'fail' })],
+  ])('the carousel counts as loading until page 1 of the first category %s', async (_, setUp) => {
+    setUp()
+    const { isCarouselLoading, queryPage } = feed()
+    const pending = queryPage(category(1), 0, 1, 30)
+    expect(isCarouselLoading.value).toBe(true)
+    await pending
+    expect(isCarouselLoading.value).toBe(false)
+  })
+
+  it.each([
+    ['page 1 of another category', 1, 1],
+    ['a later page of the first category', 0, 2],
+  ])('%s loads no carousel', async (_, index, pageNo) => {
+    const { queryPage } = feed()
+    await queryPage(category(4, '影视'), index, pageNo, 30)
+    expect(api.queryCarousel).not.toHaveBeenCalled()
+  })
+
+  it('a later page is not cached', async () => {
+    const { queryPage } = feed()
+    await queryPage(category(4), 1, 2, 30)
+    expect(store.keys()).toStrictEqual([])
+  })
+
+  it('a row with only postTitle takes it as its title', async () => {
+    api.queryNewsList.mockResolvedValue(page([{ id: 1, newsTitle: '', postTitle: '帖子', indexImage: '' }]))
+    const rows = await feed().queryPage(category(4), 1, 1, 30)
+    expect(rows).toStrictEqual([expect.objectContaining({ newsTitle: '帖子', cardStyle: 'art-card1' })])
+  })
+
+  it('a category without id fails without asking', async () => {
+    const { queryPage } = feed()
+    expect(
+      await queryPage({ categoryTitle: 'x', name: 'x', isAct: true } as unknown as HomeCategory, 0, 1, 30),
+    ).toStrictEqual({
+      failed: true,
+    })
+    expect(api.queryNewsList).not.toHaveBeenCalled()
+  })
+
+  describe('when the server cannot be reached', () => {
+    const failures: [string, () => void][] = [
+      ['the news request fails', () => api.queryNewsList.mockRejectedValue({ errMsg: 'fail' })],
+      ['the answer has no rows', () => api.queryNewsList.mockResolvedValue(answer(null, 500))],
+      ['the carousel fails', () => api.queryCarousel.mockRejectedValue({ errMsg: 'fail' })],
+    ]
+
+    it.each(failures)(
+      '%s: page 1 falls back to the cached rows, restyled, as a failed load',
+      async (_, fail) => {
+        seedCache('cat_1', news(3, { cardStyle: 'art-card1' } as Partial<NewsItem>), dataCacheTtl * 3)
+        fail()
+        const answerOf = await feed().queryPage(category(1), 0, 1, 30)
+        expect(answerOf).toStrictEqual({
+          rows: news(3).map((row) => ({ ...row, cardStyle: 'art-card3' })),
+          failed: true,
+        })
+        expect(showToast).toHaveBeenCalledWith({ message: '网络中断，加载离线数据', icon: 'none' })
+      },
+    )
+
+    it.each(failures)('%s: without cached rows the load fails quietly', async (_, fail) => {
+      fail()
+      expect(await feed().queryPage(category(1), 0, 1, 30)).toStrictEqual({ failed: true })
+      expect(showToast).not.toHaveBeenCalled()
+    })
+
+    it('a later page simply fails, cache or not', async () => {
+      seedCache('cat_1', news(3), 0)
+      api.queryNewsList.mockRejectedValue({ errMsg: 'fail' })
+      expect(await feed().queryPage(category(1), 0, 2, 30)).toStrictEqual({ failed: true })
+      expect(showToast).not.toHaveBeenCalled()
+    })
+
+    it('offline, page 1 comes from the cache without a request', async () => {
+      net.type = 'none'
+      seedCache('cat_4', news(2), 0)
+      const answerOf = await feed().queryPage(category(4, '影视'), 1, 1, 30)
+      expect(answerOf).toMatchObject({ failed: true, rows: [{ id: 1 }, { id: 2 }] })
+      expect(api.queryNewsList).not.toHaveBeenCalled()
+    })
+  })
+
+  it('a restart offline shows the cached categories and first page with both toasts', async () => {
+    net.type = 'none'
+    seedCache('category_list', CATEGORIES, dataCacheTtl + 1)
+    store.set('home_cat_data_cat_1', { data: news(2), time: START - dataCacheTtl - 1 })
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    const first = await queryPage(categories.value[0], 0, 1, 30)
+    expect(first).toMatchObject({ failed: true, rows: [{ id: 1 }, { id: 2 }] })
+    expect(showToast.mock.calls.map(([t]) => t.message)).toStrictEqual([
+      '当前网络断开，正在加载离线类目',
+      '网络中断，加载离线数据',
+    ])
+  })
+})
