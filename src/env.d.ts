@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL: string
   /** Prefix that completes relative avatar paths. */
   readonly VITE_CDN_URL: string
+  /** Host name of the outside news site (letters, digits, dots and hyphens). */
+  readonly VITE_OUTSIDE_NEWS_HOST: string
 }
 
 interface ImportMeta {

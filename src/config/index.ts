@@ -12,6 +12,8 @@ export const config = Object.freeze({
   successCode: 200,
   uploadImgUrl: `${base_url}/upload/file`,
   USER_FRIENDLY_MESSAGES,
+  /** Host name of the outside news site whose markup and links article bodies carry. */
+  outsideNewsHost: import.meta.env.VITE_OUTSIDE_NEWS_HOST,
 })
 
 export { USER_FRIENDLY_MESSAGES }

@@ -18,6 +18,7 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/privacy/privacy': () => import('@/pages/privacy/privacy.vue'),
   'pages/privacyPolicy/privacyPolicy': () => import('@/pages/privacyPolicy/privacyPolicy.vue'),
   'pages/userAgreement/userAgreement': () => import('@/pages/userAgreement/userAgreement.vue'),
+  'pages/articleDetial/articleDetial': () => import('@/pages/articleDetial/articleDetial.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */
