@@ -29,7 +29,15 @@ const outsideMembers = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -74,13 +82,22 @@ export default tseslint.config(
   {
     // Raw HTTP is for the request layer and the image cache's downloads only.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/utils/request.ts', 'src/utils/request/**', 'src/components/image-cache/**', 'src/test/**', 'src/**/*.test.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/utils/request.ts',
+      'src/utils/request/**',
+      'src/components/image-cache/**',
+      'src/test/**',
+      'src/**/*.test.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           ...outsideWorld,
-          paths: [{ name: '@/platform/http', message: 'Call the service through src/api (the request layer).' }],
+          paths: [
+            { name: '@/platform/http', message: 'Call the service through src/api (the request layer).' },
+          ],
         },
       ],
     },
@@ -91,7 +108,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "ImportDeclaration[source.value=/^(\\.\\.\\/)+(server|e2e)\\//]", message: 'src/ never imports server/ or e2e/.' },
+        {
+          selector: 'ImportDeclaration[source.value=/^(\\.\\.\\/)+(server|e2e)\\//]',
+          message: 'src/ never imports server/ or e2e/.',
+        },
       ],
     },
   },

@@ -67,6 +67,8 @@ test('a cold start with a kept token sends the check-in before the user refresh'
   page,
   standIn,
 }) => {
+  // Already signed in today, so the home tab's reward popup stays closed.
+  await standIn.answer(CHECKIN, { code: 200, msg: '', data: { msg: '今日已签到' } })
   const { token } = await signIn(page)
   await openMainScreen(page)
   await expect.poll(async () => (await standIn.calls()).length).toBeGreaterThanOrEqual(2)
