@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],
+    // happy-dom loads no frames; without a player address the makers' video frame is not drawn.
+    env: { VITE_VIDEO_PLAYER_URL: '' },
     // Vant's style entry points import CSS, which Node cannot load; inlined, Vite drops them.
     server: { deps: { inline: ['vant'] } },
   },

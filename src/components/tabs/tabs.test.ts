@@ -52,6 +52,39 @@ describe('tabs', () => {
     expect(barShift(wrapper)).toBe('translateX(240px)')
   })
 
+  it('during a swipe the bar follows the finger, keeps out of the active tab, and settles after', async () => {
+    const tabs = [
+      { name: '头条', isAct: true },
+      { name: '新游', isAct: false },
+      { name: '评测', isAct: false },
+    ]
+    const wrapper = mount(Tabs, { props: { tabs } })
+    layOut(wrapper)
+    vi.advanceTimersByTime(50)
+    await nextTick()
+    expect(barShift(wrapper)).toBe('translateX(40px)')
+
+    await wrapper.setProps({ drag: { from: 0, progress: 0.25 } })
+    expect(barShift(wrapper)).toBe('translateX(65px)')
+    expect(wrapper.get('.tabs__bar').classes()).toContain('tabs__bar--following')
+    // The highlight runs ahead past 0.3 of a page; the bar stays with the finger.
+    await wrapper.setProps({
+      tabs: tabs.map((tab, i) => ({ ...tab, isAct: i === 1 })),
+      drag: { from: 0, progress: 0.5 },
+    })
+    layOut(wrapper)
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(barShift(wrapper)).toBe('translateX(90px)')
+    // Past the first tab there is nowhere to go: the bar stays under it.
+    await wrapper.setProps({ drag: { from: 0, progress: -0.4 } })
+    expect(barShift(wrapper)).toBe('translateX(40px)')
+
+    await wrapper.setProps({ drag: null })
+    expect(barShift(wrapper)).toBe('translateX(140px)')
+    expect(wrapper.get('.tabs__bar').classes()).not.toContain('tabs__bar--following')
+  })
+
   it('a tap reports the index and leaves the flags to the page', async () => {
     const wrapper = mount(Tabs, {
       props: {
