@@ -27,6 +27,19 @@ export function queryNewsContent(data: { newsId: number | string }): Promise<Api
   return request({ url: '/home/queryNewsContent', data })
 }
 
-export function updateStats(data: UpdateStatsRequest): Promise<ApiResponse<unknown>> {
+export const STATS_REPEAT_MS = 3000
+// Last send of each statistics key, for the whole run.
+const statsSentAt = new Map<string, number>()
+
+/**
+ * Click statistics. A call whose key (post type, post id and the sorted names of the stats) went out
+ * less than 3000 ms before is skipped and resolves with nothing.
+ */
+export function updateStats(data: UpdateStatsRequest): Promise<ApiResponse<unknown> | undefined> {
+  const key = [data.post_type, data.post_id, ...Object.keys(data.stats ?? {}).sort()].join('_')
+  const now = Date.now()
+  const last = statsSentAt.get(key)
+  if (last !== undefined && now - last < STATS_REPEAT_MS) return Promise.resolve(undefined)
+  statsSentAt.set(key, now)
   return request({ url: '/home/updateStats', data })
 }

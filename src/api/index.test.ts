@@ -172,3 +172,27 @@ describe('operations outside request', () => {
     expect(m.uploadPicture).toHaveBeenCalledExactlyOnceWith(file)
   })
 })
+
+describe('updateStats', () => {
+  it('skips a key sent less than 3000 ms before, whatever the order of the stats names', async () => {
+    vi.useFakeTimers()
+    try {
+      const send = (stats: Record<string, number>, id = 9) =>
+        api.updateStats({ post_id: id, post_type: 2, stats })
+      await send({ view: 1, share: 1 })
+      await expect(send({ share: 1, view: 2 })).resolves.toBeUndefined()
+      await send({ view: 1 })
+      await send({ view: 1, share: 1 }, 10)
+      expect(m.request).toHaveBeenCalledTimes(3)
+
+      vi.advanceTimersByTime(2999)
+      await send({ view: 1, share: 1 })
+      expect(m.request).toHaveBeenCalledTimes(3)
+      vi.advanceTimersByTime(1)
+      await send({ view: 1, share: 1 })
+      expect(m.request).toHaveBeenCalledTimes(4)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
