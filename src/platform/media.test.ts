@@ -5,6 +5,14 @@ const env = vi.hoisted(() => ({
   getPhoto: vi.fn(),
   cropperOptions: [] as Record<string, unknown>[],
   croppedSizes: [] as unknown[],
+  back: null as (() => boolean) | null,
+}))
+
+vi.mock('@/platform/pageStack', () => ({
+  addOverlayBackHandler: (handler: () => boolean) => {
+    env.back = handler
+    return () => (env.back = null)
+  },
 }))
 
 vi.mock('@capacitor/core', () => ({
@@ -135,6 +143,15 @@ describe('cropImageRound300', () => {
     button('取消').click()
     expect(await cropped).toBeNull()
     expect(document.querySelector('.media-cropper')).toBeNull()
+  })
+
+  it('the back button cancels the crop and lets go of the back once closed', async () => {
+    const cropped = cropImageRound300('blob:picture')
+    await flush()
+    expect(env.back?.()).toBe(true)
+    expect(await cropped).toBeNull()
+    expect(document.querySelector('.media-cropper')).toBeNull()
+    expect(env.back).toBeNull()
   })
 
   it('answers null when the picture cannot be read', async () => {

@@ -1,5 +1,6 @@
 // Mounts the cropper overlay on top of everything and hands back its answer.
 import { createApp } from 'vue'
+import { addOverlayBackHandler } from '@/platform/pageStack'
 import CropperOverlay from './CropperOverlay.vue'
 
 export interface CropOptions {
@@ -13,18 +14,21 @@ export function openCropper(image: Blob | string, { size }: CropOptions): Promis
   document.body.appendChild(host)
   return new Promise((resolve) => {
     let settled = false
-    const app = createApp(CropperOverlay, {
-      src: source,
-      size,
-      onDone: (result: Blob | null) => {
-        if (settled) return
-        settled = true
-        app.unmount()
-        host.remove()
-        if (typeof image !== 'string') URL.revokeObjectURL(source)
-        resolve(result)
-      },
+    const finish = (result: Blob | null) => {
+      if (settled) return
+      settled = true
+      releaseBack()
+      app.unmount()
+      host.remove()
+      if (typeof image !== 'string') URL.revokeObjectURL(source)
+      resolve(result)
+    }
+    // The back button cancels the crop instead of leaving the page under it.
+    const releaseBack = addOverlayBackHandler(() => {
+      finish(null)
+      return true
     })
+    const app = createApp(CropperOverlay, { src: source, size, onDone: finish })
     app.mount(host)
   })
 }

@@ -13,6 +13,7 @@ export type {
 export { buildUrl, parseUrl } from './url'
 export {
   addInterceptor,
+  addOverlayBackHandler,
   configurePageStack,
   getCurrentPages,
   navigateBack,

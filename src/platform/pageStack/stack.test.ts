@@ -7,6 +7,7 @@ import {
   PageStackHost,
   addInterceptor,
   buildUrl,
+  addOverlayBackHandler,
   configurePageStack,
   getCurrentPages,
   navigateBack,
@@ -460,6 +461,23 @@ describe('back press', () => {
       'a.child:show',
     ])
     expect(window.location.hash).toBe('#/pages/a/a')
+  })
+
+  it('an overlay above the pages takes the back first, until it lets go', async () => {
+    await open('/pages/a/a')
+    const taken: string[] = []
+    const release = addOverlayBackHandler(() => {
+      taken.push('overlay')
+      return true
+    })
+    system.hardwareBack!()
+    await vi.waitFor(() => expect(taken).toEqual(['overlay']))
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+
+    release()
+    system.hardwareBack!()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    expect(taken).toEqual(['overlay'])
   })
 
   it('hardware back on the only page leaves the app', async () => {

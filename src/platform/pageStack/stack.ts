@@ -224,10 +224,23 @@ function unload(rec: PageRecord): void {
   if (rec.isLoaded) fire(rec, 'unload')
 }
 
+// Overlays mounted outside every page (the picture cropper) answer the back before the top page.
+const overlayBackHandlers: (() => boolean)[] = []
+
+/** Lets an overlay above all pages take the hardware or browser back; newest first. */
+export function addOverlayBackHandler(handler: () => boolean): () => void {
+  overlayBackHandlers.push(handler)
+  return () => {
+    const at = overlayBackHandlers.indexOf(handler)
+    if (at >= 0) overlayBackHandlers.splice(at, 1)
+  }
+}
+
 /** Innermost first (children register after their page), so an open popup can take the back. */
 function stopsBack(rec: PageRecord | undefined): boolean {
   if (!rec) return false
-  for (const cb of [...rec.hooks.backPress].reverse()) {
+  const handlers = [...rec.hooks.backPress, ...overlayBackHandlers]
+  for (const cb of handlers.reverse()) {
     let stop = false
     safely('onBackPress', () => {
       stop = cb() === true
