@@ -8,7 +8,10 @@ import globals from 'globals'
 // may use the platform's raw HTTP. Everything else goes through them.
 const outsideWorld = {
   patterns: [
-    { group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor is used only inside src/platform.' },
+    {
+      group: ['@capacitor/*', '@aparajita/*', 'capacitor-*'],
+      message: 'Capacitor is used only inside src/platform.',
+    },
   ],
 }
 const outsideGlobals = [

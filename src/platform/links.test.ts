@@ -1,11 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const native = vi.hoisted(() => ({ on: false, platform: 'web', open: vi.fn(async () => {}) }))
+const native = vi.hoisted(() => ({
+  on: false,
+  platform: 'web',
+  open: vi.fn(async () => {}),
+  settings: vi.fn(async (_option: unknown) => ({ status: true })),
+}))
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => native.on, getPlatform: () => native.platform },
 }))
 vi.mock('@capacitor/browser', () => ({ Browser: { open: native.open } }))
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: { open: native.settings },
+  AndroidSettings: { ApplicationDetails: 'application_details' },
+  IOSSettings: { App: 'app' },
+}))
 
 const { openAppSettings, openWebUrl } = await import('./links')
 
@@ -51,13 +61,22 @@ describe('openAppSettings', () => {
   it.each([
     ['a browser', false, 'web', 0],
     ['iOS', true, 'ios', 1],
-    ['Android', true, 'android', 0],
-  ])('in %s opens app-settings: %i times', async (_, on, platform, times) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ['Android', true, 'android', 1],
+  ])('in %s opens the app page of the system settings %i times', async (_, on, platform, times) => {
     native.on = on
     native.platform = platform
+    native.settings.mockClear()
     await openAppSettings()
-    expect(windowOpen).toHaveBeenCalledTimes(times)
-    if (times) expect(windowOpen).toHaveBeenCalledWith('app-settings:')
+    expect(native.settings).toHaveBeenCalledTimes(times)
+    if (times)
+      expect(native.settings).toHaveBeenCalledWith({ optionAndroid: 'application_details', optionIOS: 'app' })
+  })
+
+  it('a refusal of the system is logged, never thrown', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    native.on = true
+    native.settings.mockRejectedValueOnce(new Error('no activity'))
+    await expect(openAppSettings()).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 // Outside addresses and system settings.
 import { Capacitor } from '@capacitor/core'
 import { Browser } from '@capacitor/browser'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 
 function webAddress(url: string): string | null {
   try {
@@ -23,17 +24,15 @@ export async function openWebUrl(url: string): Promise<void> {
   else window.open(address, '_blank', 'noopener')
 }
 
-/**
- * The app's page in the system settings (no-op in a browser).
- * iOS opens "app-settings:" (the WebView hands window.open of a new window to the system). Android
- * has no way to it in Capacitor 7 core or the installed plugins (the WebView only sends VIEW
- * intents), so there it only logs.
- */
+/** The app's page in the system settings (its App info page on Android); no-op in a browser. */
 export async function openAppSettings(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
-  if (Capacitor.getPlatform() === 'ios') {
-    window.open('app-settings:')
-    return
+  try {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    })
+  } catch (err) {
+    console.warn('links: the app settings could not be opened', err)
   }
-  console.warn('links: opening the app settings is not available on this platform')
 }
