@@ -1,15 +1,15 @@
 // The password-recovery pages. No operation resets a forgotten password, so the code page signs the
 // user in with the code instead, and the reset page never claims a change it did not make.
 import { computed, ref, type Ref } from 'vue'
-import { checkVolcsms, sendLoginCode, sendVolcsms } from '@/api'
+import { checkVolcsms, sendVolcsms } from '@/api'
 import type { ApiResponse } from '@/api/types'
-import { buildUrl, navigateTo } from '@/platform/pageStack'
+import { navigateTo } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/widgets'
-import { isPasswordLength, isPhoneNumber, isSmsCode, validatePassword, validatePhone } from '@/utils/common'
+import { isPasswordLength, isSmsCode, validatePassword } from '@/utils/common'
 import { useCodeSignIn, type CodeInputHandle, type SendAgain } from '@/pages/login/useCodeSignIn'
-import { describeError, useGuardedTaps } from '@/pages/login/useGuardedTaps'
-import { CODE_PAGE } from '@/pages/login/useSmsLogin'
+import { useGuardedTaps } from '@/pages/login/useGuardedTaps'
+import { usePhoneCode } from '@/pages/login/useSmsLogin'
 
 export const RESET_PAGE = '/pages/forgetPwd/resetPwd'
 
@@ -35,33 +35,8 @@ function showBodyMsg(body: Partial<ApiResponse>): void {
   showToast({ message: msg, icon: 'none' })
 }
 
-export function usePhoneStep() {
-  const phone = ref('')
-  const taps = useGuardedTaps()
-  const canSend = computed(() => isPhoneNumber(phone.value))
-
-  function send(): void {
-    taps.run('getCode', async () => {
-      if (!canSend.value || !validatePhone(phone.value)) return
-      const number = phone.value
-      let res: Awaited<ReturnType<typeof sendLoginCode>>
-      try {
-        res = await sendLoginCode({ phone: number, codeSendType: 1 })
-      } catch (err) {
-        console.error('发送验证码失败', describeError(err))
-        return
-      }
-      if (res?.code === 200) {
-        showToast({ message: '验证码已发送', icon: 'success', duration: 500 })
-        await navigateTo(buildUrl(CODE_PAGE, { phoneNum: number }))
-      } else if (typeof res?.msg === 'string' && res.msg !== '') {
-        showToast({ message: res.msg, icon: 'none' })
-      }
-    })
-  }
-
-  return { phone, canSend, send }
-}
+/** The code goes out as for a sign-in, and the user lands on the sign-in code page. */
+export const usePhoneStep = () => usePhoneCode()
 
 const sendVolcsmsAgain: SendAgain = async (mobile) => {
   try {
@@ -106,7 +81,6 @@ export function useCodeStep(codeInput: Ref<CodeInputHandle | null | undefined>) 
 
 export function useResetStep() {
   const password = ref('')
-  const isPasswordShown = ref(false)
   const canConfirm = computed(() => isPasswordLength(password.value))
 
   function confirm(): void {
@@ -114,11 +88,5 @@ export function useResetStep() {
     showToast({ message: '操作失败，请稍后重试', icon: 'none' })
   }
 
-  return {
-    password,
-    isPasswordShown,
-    canConfirm,
-    confirm,
-    togglePassword: () => (isPasswordShown.value = !isPasswordShown.value),
-  }
+  return { password, canConfirm, confirm }
 }

@@ -2,9 +2,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { postLogin, sendLoginCode } from '@/api'
 import { onLoad } from '@/platform/pageStack'
-import { showToast } from '@/platform/widgets'
 import { isSmsCode, validatePhone } from '@/utils/common'
-import { finishSignIn, isFrozen } from './signInFlow'
 import { useCoolingOff } from './useCoolingOff'
 import { describeError, isNoAnswer, useGuardedTaps } from './useGuardedTaps'
 import { useResendCountdown } from './useResendCountdown'
@@ -65,14 +63,7 @@ export function useCodeSignIn(
         clearCode()
         return
       }
-      const reply = res.data ?? {}
-      coolingOff.keep(reply)
-      if (isFrozen(reply)) {
-        coolingOff.open()
-        return
-      }
-      showToast({ message: '验证码验证通过', icon: 'success' })
-      await finishSignIn(reply)
+      await coolingOff.signIn(res.data ?? {}, '验证码验证通过')
     } catch (err) {
       console.error('验证码登录失败', describeError(err))
     } finally {
@@ -97,3 +88,5 @@ export function useCodeSignIn(
 
   return { phone, code, canVerify, countdown, coolingOff, taps, onComplete, onNoComplete, resend, restore }
 }
+
+export type CodeSignIn = ReturnType<typeof useCodeSignIn>

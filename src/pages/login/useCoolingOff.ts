@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { unfreeze } from '@/api'
 import type { ApiResponse, LoginResult } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/widgets'
-import { finishSignIn } from './signInFlow'
+import { finishSignIn, isFrozen } from './signInFlow'
 import { describeError } from './useGuardedTaps'
 
 export interface CoolingOffOptions {
@@ -30,13 +30,18 @@ export function useCoolingOff({ reportsNoAnswer, onDropped }: CoolingOffOptions)
   const isDialogShown = ref(false)
   let kept: LoginResult | null = null
 
-  /** Keeps the latest sign-in reply; its token is not stored until the account is restored. */
-  function keep(reply: LoginResult): void {
+  /**
+   * Finishes a sign-in the service accepted. An account in its cooling-off waits for the dialog
+   * instead, its reply kept aside: the token is not stored until the account is restored.
+   */
+  async function signIn(reply: LoginResult, doneText: string): Promise<void> {
     kept = reply
-  }
-
-  function open(): void {
-    isDialogShown.value = true
+    if (isFrozen(reply)) {
+      isDialogShown.value = true
+      return
+    }
+    showToast({ message: doneText, icon: 'success' })
+    await finishSignIn(reply)
   }
 
   async function restore(): Promise<void> {
@@ -68,5 +73,5 @@ export function useCoolingOff({ reportsNoAnswer, onDropped }: CoolingOffOptions)
     onDropped?.()
   }
 
-  return { isDialogShown, keep, open, restore, cancel, hasReply: () => kept !== null }
+  return { isDialogShown, signIn, restore, cancel, hasReply: () => kept !== null }
 }

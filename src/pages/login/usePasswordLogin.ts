@@ -4,7 +4,6 @@ import { postLogin } from '@/api'
 import type { LoginResult } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/widgets'
 import { isPasswordLength, isPhoneNumber, validatePassword, validatePhone } from '@/utils/common'
-import { finishSignIn, isFrozen } from './signInFlow'
 import { useConsent } from './useConsent'
 import { useCoolingOff } from './useCoolingOff'
 import { describeError, useGuardedTaps } from './useGuardedTaps'
@@ -12,7 +11,6 @@ import { describeError, useGuardedTaps } from './useGuardedTaps'
 export function usePasswordLogin() {
   const phone = ref('')
   const password = ref('')
-  const isPasswordShown = ref(false)
   const consent = useConsent()
   const coolingOff = useCoolingOff({ reportsNoAnswer: false })
   const taps = useGuardedTaps()
@@ -29,7 +27,6 @@ export function usePasswordLogin() {
         hideLoading()
         if (res?.code === 200) {
           reply = res.data ?? {}
-          coolingOff.keep(reply)
         } else if (res?.code === 1024) {
           showToast({ message: '密码或手机号不正确', icon: 'none' })
         } else {
@@ -40,13 +37,7 @@ export function usePasswordLogin() {
         hideLoading()
         console.error('密码登录失败', describeError(err))
       }
-      if (!reply) return
-      if (isFrozen(reply)) {
-        coolingOff.open()
-        return
-      }
-      showToast({ message: '登录成功', icon: 'success' })
-      await finishSignIn(reply)
+      if (reply) await coolingOff.signIn(reply, '登录成功')
     })
   }
 
@@ -54,15 +45,5 @@ export function usePasswordLogin() {
     taps.run('restore', coolingOff.restore)
   }
 
-  return {
-    phone,
-    password,
-    isPasswordShown,
-    canSubmit,
-    submit,
-    restore,
-    consent,
-    coolingOff,
-    togglePassword: () => (isPasswordShown.value = !isPasswordShown.value),
-  }
+  return { phone, password, canSubmit, submit, restore, consent, coolingOff }
 }

@@ -14,16 +14,19 @@ export function phoneDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 11)
 }
 
-export function useSmsLogin() {
+/**
+ * A phone number and sending the sign-in code for it, then opening the code page. Password recovery
+ * uses it too, without the consent step.
+ */
+export function usePhoneCode(mayProceed?: () => Promise<boolean>) {
   const phone = ref('')
-  const consent = useConsent()
   const taps = useGuardedTaps()
   const canSend = computed(() => isPhoneNumber(phone.value))
 
-  function sendCode(): void {
+  function send(): void {
     taps.run('getCode', async () => {
       if (!canSend.value || !validatePhone(phone.value)) return
-      if (!(await consent.askForConsent())) return
+      if (mayProceed && !(await mayProceed())) return
       const number = phone.value
       let res: Awaited<ReturnType<typeof sendLoginCode>>
       try {
@@ -41,5 +44,11 @@ export function useSmsLogin() {
     })
   }
 
-  return { phone, canSend, sendCode, consent }
+  return { phone, canSend, send }
+}
+
+export function useSmsLogin() {
+  const consent = useConsent()
+  const { phone, canSend, send } = usePhoneCode(consent.askForConsent)
+  return { phone, canSend, sendCode: send, consent }
 }

@@ -1,4 +1,4 @@
-import { OPERATOR, type LegalBlock } from './legalText'
+import { OPERATOR, type LegalBlock } from '@/components/legal-page/legalText'
 
 const { appName, company, email, address, effectiveDate } = OPERATOR
 
