@@ -10,6 +10,30 @@ export type Fixtures = Record<string, Row[]>
 /** A signed-in user as the handlers see it: the row of "users" named by the session's token. */
 export type UserRow = Row & { userId: number }
 
+/** The keys of a user's row that the app's user record holds; the password never leaves here. */
+export const USER_RECORD_KEYS = [
+  'userId',
+  'nickname',
+  'avatar',
+  'avatarFrame',
+  'gender',
+  'bio',
+  'birthday',
+  'country',
+  'createTime',
+  'phone',
+  'userLevel',
+  'exp',
+  'coins',
+] as const
+
+/** The user-record keys a row has, and nothing else. */
+export function userRecordOf(row: Row): Record<string, unknown> {
+  const record: Record<string, unknown> = {}
+  for (const key of USER_RECORD_KEYS) if (key in row) record[key] = row[key]
+  return record
+}
+
 export interface SessionRow extends Row {
   token: string
   userId: number

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
+import { userRecordOf } from '../../server/db'
 import { StandInControl, standInUrl } from './standin'
 
 export { expect }
@@ -13,23 +14,6 @@ export const DEFAULT_TOKEN = 'test-token-10001'
 
 /** The image host the e2e build uses; a relative `avatar` is stored completed with it. */
 const IMAGE_HOST = '/img/'
-
-/** The keys of `UserInfo` the app keeps under "user" (the token lives in the secrets area). */
-const USER_FIELDS = [
-  'userId',
-  'nickname',
-  'avatar',
-  'avatarFrame',
-  'gender',
-  'bio',
-  'birthday',
-  'country',
-  'createTime',
-  'phone',
-  'userLevel',
-  'exp',
-  'coins',
-] as const
 
 export type UserRecord = Record<string, unknown> & { userId: number | string; nickname: string }
 
@@ -67,7 +51,8 @@ export async function signIn(
   const row = (await control.rows('users')).find((u) => Number(u.userId) === userId)
   if (!row) throw new Error(`signIn: no user ${userId} in the stand-in's "users"`)
   const token = opts.token ?? (userId === DEFAULT_USER_ID ? DEFAULT_TOKEN : await control.session(userId))
-  const record = Object.fromEntries(USER_FIELDS.filter((k) => k in row).map((k) => [k, row[k]])) as UserRecord
+  // The record the app keeps under "user"; the token lives in the secrets area.
+  const record = userRecordOf(row) as UserRecord
   const avatar = record.avatar
   if (typeof avatar === 'string' && avatar !== '' && !/^(https?:|data:)/.test(avatar)) {
     record.avatar = IMAGE_HOST + avatar

@@ -1,27 +1,10 @@
-import type { Db, Row, UserRow } from '../db'
+import { userRecordOf, type Db, type Row, type UserRow } from '../db'
 import { authed, fail, ok, OpError, type OpContext, type OpHandler } from '../operation'
 
 // Sign-in by SMS code or password, the cooling-off recovery, the first-run profile and the older
 // SMS service of the forgot-password pages. Every code "sent" is the one setting STANDIN_SMS_CODE.
 
 const PHONE = /^1[3-9]\d{9}$/
-
-// What a sign-in reply carries of the user's row; the password never leaves the stand-in.
-const LOGIN_USER_KEYS = [
-  'userId',
-  'nickname',
-  'avatar',
-  'avatarFrame',
-  'gender',
-  'bio',
-  'birthday',
-  'country',
-  'createTime',
-  'phone',
-  'userLevel',
-  'exp',
-  'coins',
-] as const
 
 const PROFILE_KEYS = ['avatar', 'nickname', 'bio', 'gender', 'birthday', 'avatarFrame'] as const
 
@@ -74,8 +57,7 @@ function register(db: Db, phone: string): UserRow {
 
 /** The `LoginResult` of a sign-in: a new session, the user's keys and the account's marks. */
 function loginResult(db: Db, user: UserRow, loginType: unknown): Record<string, unknown> {
-  const result: Record<string, unknown> = { token: db.createSession(user.userId) }
-  for (const key of LOGIN_USER_KEYS) if (key in user) result[key] = user[key]
+  const result: Record<string, unknown> = { token: db.createSession(user.userId), ...userRecordOf(user) }
   result.loginIype = loginType ?? 1
   result.isFreeze = user.isFreeze ?? '0'
   // Only the sign-in that registered the account (or the first one of a seeded new account) says so.

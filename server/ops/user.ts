@@ -1,22 +1,5 @@
-import type { Db, UserRow } from '../db'
+import { userRecordOf, type Db, type UserRow } from '../db'
 import { authed, ok, type OpHandler } from '../operation'
-
-// The keys of a user's record that the app keeps; the row's password never leaves the stand-in.
-const USER_INFO_KEYS = [
-  'avatar',
-  'bio',
-  'birthday',
-  'country',
-  'createTime',
-  'userLevel',
-  'gender',
-  'phone',
-  'userId',
-  'nickname',
-  'exp',
-  'coins',
-  'avatarFrame',
-] as const
 
 const CHECKIN_REWARD = { rewardExp: 10, rewardCoins: 5 }
 
@@ -45,9 +28,7 @@ function streak(db: Db, userId: number): number {
 }
 
 function userInfo(user: UserRow, token: string): Record<string, unknown> {
-  const record: Record<string, unknown> = { token }
-  for (const key of USER_INFO_KEYS) if (key in user) record[key] = user[key]
-  return record
+  return { token, ...userRecordOf(user) }
 }
 
 export const ops: Record<string, OpHandler> = {
