@@ -44,6 +44,13 @@ async function typeCode(page: Page, code = SMS_CODE): Promise<void> {
   await page.getByLabel('验证码').pressSequentially(code)
 }
 
+/** Signs the new user in by SMS; the first-run profile page is then on top. */
+async function reachProfileSetup(page: Page): Promise<void> {
+  await requestCode(page, NEW_USER)
+  await typeCode(page)
+  await expect(page).toHaveURL(/#\/pages\/profileSetup\/profileSetup$/)
+}
+
 async function storedToken(page: Page): Promise<string | null> {
   const text = await page.evaluate(() => localStorage.getItem('__secret:token'))
   return text === null ? null : (JSON.parse(text) as { v: string }).v
@@ -148,9 +155,7 @@ test('a new user sets only the gender on the first-run page, and only the gender
   page,
   standIn,
 }) => {
-  await requestCode(page, NEW_USER)
-  await typeCode(page)
-  await expect(page).toHaveURL(/#\/pages\/profileSetup\/profileSetup$/)
+  await reachProfileSetup(page)
   await expect(page.getByPlaceholder('填写用户名')).toHaveValue('玩家6002')
 
   const done = page.getByRole('button', { name: '完成' })
@@ -172,9 +177,7 @@ test('a new user uploads an avatar picked through a file input and cropped to 30
   page,
   standIn,
 }) => {
-  await requestCode(page, NEW_USER)
-  await typeCode(page)
-  await expect(page).toHaveURL(/#\/pages\/profileSetup\/profileSetup$/)
+  await reachProfileSetup(page)
 
   await page.getByText('设置头像').click()
   const chooser = page.waitForEvent('filechooser')
@@ -296,8 +299,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
   test(`the first-run profile page as it looks in the ${scheme} theme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme })
-    await requestCode(page, NEW_USER)
-    await typeCode(page)
+    await reachProfileSetup(page)
     await expect(page.getByPlaceholder('填写用户名')).toBeVisible()
     await shot(page, `profile-setup-${scheme}`)
     await page.getByRole('button', { name: '选择性别' }).click()
