@@ -483,13 +483,15 @@ export interface IdRequest {
 
 export interface OrderRecord {
   orderNo: string
-  orderStatus: OrderStatus
+  /** An `OrderStatus`; the server may send another value, which shows as unknown. */
+  orderStatus: number
   amount: number | string
   createTime: string
   productCount: number
   productId: number | string
   productType?: number | string
-  mallType: MallType
+  /** A `MallType`; 0 when the server sent none. */
+  mallType: number
   productName: string
   productImage: string
   pendingPaymentUrl: string
@@ -585,8 +587,9 @@ export interface ProductDetailQuery {
   gameids: string
 }
 
-export interface GameSku {
-  commodityId: string | number
+/** One entry of a product's `sku` as the partner sends it. */
+export interface GameSkuReply {
+  commodityId?: string | number
   name?: string
   versionName?: string
   intro?: string
@@ -615,18 +618,22 @@ export interface GameProductDetail {
   dlcsNum?: number
   thumbnailMedia?: ThumbnailMedia
   indexImage?: string
-  sku?: GameSku[]
+  sku?: GameSkuReply[]
 }
 
 export interface NumericIdRequest {
   id: number
 }
 
+/** A list of names, or one name as a text. */
+export type MakerNames = string[] | string
+
 export interface GameInfo {
   summary: string
-  developers: string
-  publishers: string
+  developers: MakerNames
+  publishers: MakerNames
   publishTime: string
+  /** Lines of "label: value". */
   minimum: string
   recommended: string
 }
@@ -641,23 +648,24 @@ export interface DlcItem {
   id: number | string
   name: string
   indexImage: string
+  /** Display texts as the partner formats them; empty without a discount. */
   finalFormatted: string
   initialFormatted: string
-  discountPercent: number | string
+  discountPercent: string
 }
 
 export interface DlcInfo extends DlcItem {
   summary: string
   publishTime: string
-  developers: string
-  publishers: string
+  developers: MakerNames
+  publishers: MakerNames
 }
 
 export interface DlcDetail {
-  /** HTML. */
+  /** The partner's HTML: shown only through the sanitising rich-text viewer. */
   detailedDescription: string
-  developers: string
-  publishers: string
+  developers: MakerNames
+  publishers: MakerNames
   publishTime: string
 }
 
@@ -677,6 +685,113 @@ export interface PxMallLoginRequest {
   tel: string
   code: string
   action: 'check'
+}
+
+// ---- Game store records as the pages keep them (built by src/utils/gameStore.ts) ----
+
+/** A catalogue row of the store's lists, read once where the reply comes in. */
+export interface GameProductRow {
+  /** As sent ("" when absent); ids beyond the safe-integer range come as text. */
+  id: number | string
+  gameids: string
+  name: string
+  /** As sent (a list or a text); "未知类型" when empty. */
+  genres: string[] | string
+  indexImage: string
+  /** "0.00" when empty. */
+  couponPrice: string
+  oldPrice: string
+  /** "" when empty. */
+  commodityZk: string
+  /** True only when the server sent the number 1. */
+  isCoupon: boolean
+  publishTime: string
+  comment?: { commentContent: string; nickName: string }
+  thumbnailMedia?: ThumbnailMedia
+}
+
+/** One edition of a product, as the detail page and the purchase sheet use it. */
+export interface GameSku {
+  commodityId: string | number
+  name: string
+  /** The edition's label on the purchase sheet, such as "标准版". */
+  versionName: string
+  intro: string
+  platform: string
+  oldPrice: string
+  couponPrice: string
+  /** The one price of the edition: `couponPrice`, else `oldPrice`, else "0.00". */
+  price: string
+  commodityZk: string
+  isCoupon: number | boolean
+  /** "0" or "1" as texts; `isHK` "0" allows WeChat Pay. */
+  isDlc: string
+  isHK: string
+  isPresell: number | boolean
+  img: string
+}
+
+/** A genre as the partner sends it: a text, or a record with its `description`. */
+export type GenreItem = string | { description?: string }
+
+/** The detail page's summary of a product: only the fields the reply gives with a value. */
+export interface SteamData {
+  name?: string
+  steamName?: string
+  shortDescription?: string
+  supportLanguage?: string
+  publishTime?: string
+  positiveReviews?: string | number
+  onlinePlayers?: string | number
+  mediaNum?: number
+  dlcsNum?: number
+  thumbnailMedia?: ThumbnailMedia
+  genres?: GenreItem[]
+}
+
+/** A review or reply with its like state read once: `hasLiked` and `isLiked` agree, `likeNum` is set. */
+export interface StoreComment extends Omit<CommentRecord, 'replies'> {
+  likeNum: number
+  hasLiked: boolean
+  isLiked: boolean
+  replies: StoreComment[]
+  userID?: string | number
+  user_id?: string | number
+}
+
+export interface StoreCommentThread extends StoreComment {
+  replyTotal: number
+}
+
+/** The ten fields an order list keeps of an order (never its activation code). */
+export type OrderRow = Pick<
+  OrderRecord,
+  | 'orderNo'
+  | 'orderStatus'
+  | 'amount'
+  | 'createTime'
+  | 'productCount'
+  | 'productId'
+  | 'mallType'
+  | 'productName'
+  | 'productImage'
+  | 'pendingPaymentUrl'
+>
+
+/** The order detail page's copy of an order. */
+export interface OrderDetailView {
+  orderNumber: string
+  status: number
+  addtime: string
+  money: number | string
+  num: number
+  name: string
+  img: string
+  mallType: number
+  productId: number | string
+  productType: number | string
+  pendingPaymentUrl: string
+  keyStr: string
 }
 
 // ---- Coin shop, level, check-in and tasks ----
