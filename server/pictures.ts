@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { encodePng } from './png'
 
 // The image host of the stand-in: pictures generated on request with known colours (so tests can
@@ -198,7 +199,24 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': '.webp',
 }
 
-/** Generated pictures (cached once made), uploads, and a count of downloads per address. */
+// Test videos are WebM (VP8), which the system Chromium of the journeys can play.
+const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm' }
+const mediaFiles = new Map<string, StoredPicture | null>()
+
+function mediaFile(name: string): StoredPicture | null {
+  if (!/^[a-z0-9-]+\.webm$/.test(name)) return null
+  if (!mediaFiles.has(name)) {
+    try {
+      const body = readFileSync(new URL(`./media/${name}`, import.meta.url))
+      mediaFiles.set(name, { body, contentType: MEDIA_TYPES[name.slice(name.lastIndexOf('.'))] })
+    } catch {
+      mediaFiles.set(name, null)
+    }
+  }
+  return mediaFiles.get(name) ?? null
+}
+
+/** Generated pictures (cached once made), test videos, uploads, and a count of downloads per address. */
 export class PictureHost {
   private generated = new Map<string, Buffer>()
   private uploads = new Map<string, StoredPicture>()
@@ -208,6 +226,7 @@ export class PictureHost {
   /** Finds the picture at a path below the image host ("gen/white.png", "uploads/…"). */
   lookup(path: string): StoredPicture | null {
     if (path === 'gen/broken.png') return { body: BROKEN_PICTURE, contentType: 'image/png' }
+    if (path.startsWith('media/')) return mediaFile(path.slice('media/'.length))
     const gen = /^gen\/([^/]+)\.png$/.exec(path)
     if (gen) {
       let body = this.generated.get(gen[1])

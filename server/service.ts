@@ -243,8 +243,9 @@ export class Service {
     const handler = this.operations.handlers.get(path)
     if (!handler) {
       const fallback = this.operations.defaults.get(path)
+      // The store's pages also test `success`, so an empty answer carries it too.
       const envelope = fallback
-        ? { code: 200, msg: '', data: fallback() }
+        ? { code: 200, msg: '', data: fallback(), success: true }
         : { code: 404, msg: 'unknown operation', data: null }
       return { status: 200, envelope }
     }

@@ -119,7 +119,7 @@ describe('answers', () => {
 
   it('prefers a handler to a catalogue default, and a default to "unknown operation"', async () => {
     expect((await call('/t/both')).body.data).toBe('from handler')
-    expect((await call('/t/empty-list')).body).toEqual({ code: 200, msg: '', data: [] })
+    expect((await call('/t/empty-list')).body).toEqual({ code: 200, msg: '', data: [], success: true })
     expect(await call('/no/such/op')).toEqual({
       status: 200,
       body: { code: 404, msg: 'unknown operation', data: null },

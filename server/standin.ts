@@ -5,6 +5,7 @@ import { Db, loadFixtures } from './db'
 import { corsHeaders, sendJson, sendText } from './http-util'
 import { loadOperations, type DefaultAnswer, type OpHandler } from './operation'
 import { IMAGE_PREFIX, PictureHost } from './pictures'
+import { createPartnerPages, PARTNER_PREFIX } from './partner'
 import { PLAYER_PATH, playerPage } from './player'
 import { Service, SERVICE_PREFIX } from './service'
 import { loadSettings, type StandInSettings } from './settings'
@@ -45,6 +46,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const pictures = new PictureHost()
   const service = new Service(operations, db, pictures, settings)
   const control = createControl({ db, service, pictures })
+  const partnerPages = createPartnerPages(db)
 
   const servePicture = (req: IncomingMessage, res: ServerResponse, path: string) => {
     const cors = corsHeaders(req)
@@ -81,6 +83,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       if (controlPath !== null) return control(req, res, controlPath, url.searchParams)
       if (pathname.startsWith(IMAGE_PREFIX))
         return servePicture(req, res, pathname.slice(IMAGE_PREFIX.length))
+      if (underPrefix(pathname, PARTNER_PREFIX) !== null) return partnerPages(req, res, url)
       if (pathname === PLAYER_PATH) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
         res.end(playerPage(url.searchParams.get('bvid') ?? ''))

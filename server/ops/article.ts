@@ -3,7 +3,7 @@ import { authed, fail, ok, type OpContext, type OpHandler, type OpResult } from 
 import { IMAGE_PREFIX } from '../pictures'
 
 // Posts, news and guide pages with their counters, and the likes, favourites and comments of every
-// kind of content (game reviews included). Counters are never stored: a content row may carry a
+// kind of content (game reviews included, with their reply threads). Counters are never stored: a content row may carry a
 // seeded `likeCount` / `favoriteCount`, the rows of "likes" and "favorites" add to it, and the
 // comment count is the number of comment rows. So a like, favourite or comment lasts until reset.
 //
@@ -306,6 +306,40 @@ export const ops: Record<string, OpHandler> = {
           }
         : {}),
     })
+    return okFor(null)
+  }),
+
+  '/user/activity/queryCommentsDetail': (ctx) => {
+    const { body, db } = ctx
+    const root = db.find<CommentRow>(
+      'comments',
+      (c) =>
+        same(c.id, body.id) &&
+        !c.pid &&
+        (body.targetId === undefined || same(c.targetId, body.targetId)) &&
+        (body.targetType === undefined || same(c.targetType, body.targetType)),
+    )
+    if (!root) return fail(1148, '评论不存在')
+    const page = whole(body.page, 1, 1, Number.MAX_SAFE_INTEGER)
+    const size = whole(body.size, 20, 1, MAX_PAGE_SIZE)
+    const replies = db
+      .all<CommentRow>('comments')
+      .filter((c) => same(c.pid, root.id))
+      .sort(byOldest)
+    return okFor({
+      ...commentRecord(ctx, root),
+      replies: replies.slice((page - 1) * size, page * size).map((r) => commentRecord(ctx, r)),
+      replyTotal: replies.length,
+    })
+  },
+
+  '/user/activity/deleteComment': authed(({ body, db, user }) => {
+    const comment = db.find<CommentRow>('comments', (c) => same(c.id, body.id))
+    if (!comment) return fail(1148, '评论不存在')
+    // Only the author may delete; a root takes its replies with it.
+    if (!same(comment.userId, user.userId)) return fail(403, '只能删除自己的评论')
+    db.remove<CommentRow>('comments', (c) => c.id === comment.id || (!comment.pid && same(c.pid, comment.id)))
+    db.remove('likes', (l) => same(l.targetId, comment.id) && same(l.likeType, COMMENT))
     return okFor(null)
   }),
 
