@@ -195,3 +195,77 @@ describe('article operations of the stand-in', () => {
     expect((await call(db, '/home/queryNewsContent', { newsId: 6 })).data).toBeNull()
   })
 })
+
+describe('review threads of the stand-in', () => {
+  function withOwnReply(): Db {
+    const db = seeded()
+    db.insert('comments', {
+      id: 104,
+      pid: 100,
+      targetId: 10,
+      targetType: 1,
+      userId: 1,
+      nickname: '读者',
+      commentContent: '我的回复',
+      createTime: '2025-01-01 12:00:00',
+    })
+    return db
+  }
+
+  it('pages the replies of a root oldest first, with the root and the number of all replies', async () => {
+    const db = withOwnReply()
+    const first = await call(db, '/user/activity/queryCommentsDetail', {
+      page: 1,
+      size: 1,
+      id: 100,
+      targetId: 10,
+      targetType: 1,
+    })
+    expect(first).toMatchObject({
+      code: 200,
+      success: true,
+      data: { id: 100, commentContent: '根', replyTotal: 2 },
+    })
+    expect((first.data as { replies: { id: number }[] }).replies.map((r) => r.id)).toEqual([101])
+    const second = await call(db, '/user/activity/queryCommentsDetail', {
+      page: 2,
+      size: 1,
+      id: 100,
+      targetId: 10,
+      targetType: 1,
+    })
+    expect((second.data as { replies: { id: number }[] }).replies.map((r) => r.id)).toEqual([104])
+  })
+
+  it.each([
+    { case: 'an unknown id', body: { id: 999, targetId: 10, targetType: 1 } },
+    { case: 'a reply instead of a root', body: { id: 101, targetId: 10, targetType: 1 } },
+    { case: 'another target', body: { id: 100, targetId: 11, targetType: 1 } },
+  ])('answers 评论不存在 for $case', async ({ body }) => {
+    expect(
+      await call(seeded(), '/user/activity/queryCommentsDetail', { page: 1, size: 20, ...body }),
+    ).toMatchObject({
+      code: 1148,
+    })
+  })
+
+  it('deletes the caller’s own reply and refuses anybody else’s', async () => {
+    const db = withOwnReply()
+    expect(await call(db, '/user/activity/deleteComment', { id: 101 })).toMatchObject({ code: 403 })
+    expect(await call(db, '/user/activity/deleteComment', { id: 104 }, null)).toMatchObject({ code: 1000 })
+    expect(db.all('comments').map((c) => c.id)).toEqual([100, 101, 102, 103, 104])
+    expect(await call(db, '/user/activity/deleteComment', { id: 104 })).toMatchObject({
+      code: 200,
+      success: true,
+    })
+    expect(db.all('comments').map((c) => c.id)).toEqual([100, 101, 102, 103])
+    expect(await call(db, '/user/activity/deleteComment', { id: 104 })).toMatchObject({ code: 1148 })
+  })
+
+  it('takes the replies of a deleted root with it', async () => {
+    const db = withOwnReply()
+    db.update('comments', (c) => c.id === 100, { userId: 1 })
+    await call(db, '/user/activity/deleteComment', { id: 100 })
+    expect(db.all('comments').map((c) => c.id)).toEqual([102, 103])
+  })
+})

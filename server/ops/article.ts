@@ -3,9 +3,10 @@ import { authed, fail, ok, type OpContext, type OpHandler, type OpResult } from 
 import { IMAGE_PREFIX } from '../pictures'
 
 // Posts, news and guide pages with their counters, and the likes, favourites and comments of every
-// kind of content (game reviews included, with their reply threads). Counters are never stored: a content row may carry a
-// seeded `likeCount` / `favoriteCount`, the rows of "likes" and "favorites" add to it, and the
-// comment count is the number of comment rows. So a like, favourite or comment lasts until reset.
+// kind of content (game reviews included, with their reply threads). Counters are never stored: a
+// content row may carry a seeded `likeCount` / `favoriteCount`, the rows of "likes" and
+// "favorites" add to it, and the comment count is the number of comment rows. So a like,
+// favourite or comment lasts until reset.
 //
 // Collections, for the other areas that read them:
 //   likes      {userId, targetId, likeType}
