@@ -60,6 +60,12 @@ describe('saveLoginResult', () => {
       loginIype: 1,
     })
   })
+
+  it('resolves false when the device refuses the token', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    __setStorageForTests(createMemoryStorage({ failWrites: (key) => key.endsWith('token') }))
+    await expect(saveLoginResult({ token: 'tok-2', userId: 2 })).resolves.toBe(false)
+  })
 })
 
 describe('refreshUserInfo', () => {

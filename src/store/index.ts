@@ -14,16 +14,20 @@ function describeError(err: unknown): string {
   return typeof status === 'number' ? `HTTP ${status}` : String(err)
 }
 
-/** Stores the user fields of a sign-in or user reply (token and record); every other key is dropped. */
-export function saveLoginResult(reply: LoginResult | UserRecord | null | undefined): void {
+/**
+ * Stores the user fields of a sign-in or user reply (token and record); every other key is dropped.
+ * Resolves false when the token could not be kept on the device.
+ */
+export function saveLoginResult(reply: LoginResult | UserRecord | null | undefined): Promise<boolean> {
   const source = (reply ?? {}) as Record<string, unknown>
   const record: Record<string, unknown> = {}
   for (const field of USER_INFO_FIELDS) {
     if (field in source) record[field] = source[field]
   }
   const userStore = useUserStore()
-  userStore.setToken(typeof record.token === 'string' ? record.token : '')
+  const isKept = userStore.setToken(typeof record.token === 'string' ? record.token : '')
   userStore.setUserInfo(record as UserRecord)
+  return isKept
 }
 
 function blankRefreshRecord(): LoginResult & Record<string, unknown> {
@@ -67,9 +71,9 @@ export async function refreshUserInfo(): Promise<void> {
   if (res?.code === 200) {
     if (isStale) return
     const data = (res.data ?? {}) as LoginResult
-    saveLoginResult({ ...data, token: typeof data.token === 'string' ? data.token : sentWith })
+    void saveLoginResult({ ...data, token: typeof data.token === 'string' ? data.token : sentWith })
   } else if (!isStale || current === '') {
-    saveLoginResult(blankRefreshRecord())
+    void saveLoginResult(blankRefreshRecord())
   }
 }
 

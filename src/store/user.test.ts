@@ -82,6 +82,18 @@ describe('setToken and setUserInfo', () => {
     expect(storedUser()).toEqual({ avatar: expected })
   })
 
+  it.each([
+    ['kept', false, true],
+    ['refused by the device', true, false],
+  ])('tells whether the token was %s', async (_case, fails, isKept) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    __setStorageForTests(createMemoryStorage({ failWrites: (key) => fails && key.endsWith('token') }))
+    await expect(useUserStore().setToken('tok-9')).resolves.toBe(isKept)
+    expect(secrets.get('token')).toBe(isKept ? 'tok-9' : undefined)
+    expect(error).toHaveBeenCalledTimes(fails ? 1 : 0)
+    expect(JSON.stringify(error.mock.calls)).not.toContain('tok-9')
+  })
+
   it('a failing write keeps the record in memory', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     __setStorageForTests(createMemoryStorage({ failWrites: (key) => key === 'user' }))

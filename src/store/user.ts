@@ -110,10 +110,20 @@ export const useUserStore = defineStore('user', {
       this.token = token
       this.userInfo = userInfo
     },
-    setToken(token: string) {
+    /**
+     * Resolves false when the secrets area refused the write: a sign-in must then not go on as if
+     * the user would stay signed in. Callers that need not know may leave it unawaited.
+     */
+    setToken(token: string): Promise<boolean> {
       this.token = typeof token === 'string' ? token : ''
       const write = this.token ? secrets.set(TOKEN_KEY, this.token) : secrets.remove(TOKEN_KEY)
-      write.catch((err: unknown) => console.error('保存登录凭证失败:', err))
+      return write.then(
+        () => true,
+        (err: unknown) => {
+          console.error('保存登录凭证失败:', err instanceof Error ? err.message : String(err))
+          return false
+        },
+      )
     },
     getToken(): string {
       return this.token
@@ -131,7 +141,7 @@ export const useUserStore = defineStore('user', {
     },
     reSet() {
       this.userInfo = blankUserRecord()
-      this.setToken('')
+      void this.setToken('')
       writeStoredUser(this.userInfo)
     },
     handleFollowClick(followed: boolean, targetId: unknown) {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  codeDigits,
+  cutToCharacters,
   formatRelativeDate,
   getFirstImage,
   isNotBlank,
@@ -7,6 +9,7 @@ import {
   isPhoneNumber,
   isSmsCode,
   parseImageList,
+  phoneDigits,
   validatePassword,
   validatePhone,
 } from './common'
@@ -99,6 +102,43 @@ describe('input checks', () => {
   ])('$check.name("$text") is $ok, without a toast', ({ check, text, ok }) => {
     expect(check(text)).toBe(ok)
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('typed and pasted input', () => {
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['+86-138-0013-8000', '13800138000'],
+    ['＋８６ １３８ ００１３ ８０００', '13800138000'],
+    ['8613800138000', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['(+86) 138-0013-8000', '13800138000'],
+    ['138001380009999', '13800138000'],
+    ['861380013', '861380013'],
+    ['abc1380013x8000', '13800138000'],
+    ['', ''],
+  ])('the phone field keeps %j as %j', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['12a4', 4, '124'],
+    ['１２３４', 4, '1234'],
+    ['😀12', 4, '12'],
+    ['验证码：2468，5分钟内有效', 4, '2468'],
+    ['123456', 4, '1234'],
+  ])('the code boxes keep %j as %j', (typed, length, kept) => {
+    expect(codeDigits(typed, length)).toBe(kept)
+  })
+
+  it.each([
+    ['十个字符以内的名字呀', 10, '十个字符以内的名字呀'],
+    ['😀😀😀😀😀😀😀😀😀😀😀', 10, '😀😀😀😀😀😀😀😀😀😀'],
+    ['𠀀𠀀𠀀', 2, '𠀀𠀀'],
+    ['abc', 10, 'abc'],
+  ])('a name %j is cut to %i characters as %j', (typed, max, kept) => {
+    expect(cutToCharacters(typed, max)).toBe(kept)
   })
 })
 

@@ -45,6 +45,37 @@ function isText(value: unknown): value is string {
   return typeof value === 'string'
 }
 
+/** Full-width digits (as some keyboards and pasted texts give them) as ASCII digits. */
+function asciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+}
+
+/**
+ * What a phone field keeps of a typed or pasted text: digits only, the country code of a
+ * "+86 138 0013 8000" dropped, at most eleven. The cut comes last so a pasted number survives whole.
+ */
+export function phoneDigits(text: string): string {
+  let kept = asciiDigits(text).replace(/[\s\-\u2010-\u2015\u2212\uFF0D()\uFF08\uFF09]/g, '')
+  kept = kept.replace(/^[+\uFF0B]86/, '').replace(/^86(?=1\d{10}$)/, '')
+  return kept.replace(/\D/g, '').slice(0, 11)
+}
+
+/** What a code box keeps of a typed or pasted text: its digits (full-width ones too), at most `length`. */
+export function codeDigits(text: string, length: number): string {
+  return asciiDigits(text).replace(/\D/g, '').slice(0, length)
+}
+
+/** Length in characters as a person counts them: an emoji or a rare character is one, not two. */
+export function characterCount(text: string): number {
+  return Array.from(text).length
+}
+
+/** The first `max` characters, never cutting a character in half. */
+export function cutToCharacters(text: string, max: number): string {
+  const chars = Array.from(text)
+  return chars.length <= max ? text : chars.slice(0, max).join('')
+}
+
 /** A mainland mobile number; shows "请输入正确的手机号" when not. */
 export function validatePhone(text: string): boolean {
   if (isText(text) && /^1[3-9]\d{9}$/.test(text)) return true

@@ -72,6 +72,24 @@ describe('verificationCodeInput', () => {
     },
   )
 
+  it.each([
+    { typed: '12a', boxes: ['1', '2', '', ''] },
+    { typed: '1😀2', boxes: ['1', '2', '', ''] },
+    { typed: '１２３４', boxes: ['1', '2', '3', '4'] },
+  ])('keeps only the digits of "$typed"', async ({ typed, boxes: shown }) => {
+    const wrapper = mount(VerificationCodeInput)
+    await type(wrapper, typed)
+    expect(boxes(wrapper)).toEqual(shown)
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe(shown.join(''))
+  })
+
+  it('takes a pasted text longer than the boxes, its code inside', async () => {
+    const wrapper = mount(VerificationCodeInput)
+    await type(wrapper, '验证码：2468，5分钟内有效')
+    vi.advanceTimersByTime(300)
+    expect(wrapper.emitted('complete')).toEqual([['2468']])
+  })
+
   it('reset empties the boxes, cancels a pending completion and says the code is incomplete', async () => {
     const wrapper = mount(VerificationCodeInput)
     await type(wrapper, '1234')

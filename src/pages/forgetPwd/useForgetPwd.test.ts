@@ -24,6 +24,9 @@ vi.mock('@/platform/pageStack', () => ({
   reLaunch: vi.fn(),
   buildUrl: (path: string, q: Record<string, string>) => `${path}?${new URLSearchParams(q)}`,
   onLoad: (cb: (q: Record<string, string>) => void) => cb({ phoneNum: '13600136001' }),
+  onHide: vi.fn(),
+  onUnload: vi.fn(),
+  usePageOnTop: () => () => true,
 }))
 vi.mock('@/platform/storage', () => ({ storage: { remove: m.removeKey } }))
 vi.mock('@/platform/widgets', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -7,9 +7,9 @@ import { navigateTo } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/widgets'
 import { isPasswordLength, isSmsCode, validatePassword } from '@/utils/common'
-import { useCodeSignIn, type CodeInputHandle, type SendAgain } from '@/pages/login/useCodeSignIn'
-import { useGuardedTaps } from '@/pages/login/useGuardedTaps'
-import { usePhoneCode } from '@/pages/login/useSmsLogin'
+import { useCodeSignIn, type CodeInputHandle, type SendAgain } from '@/components/login-frame/useCodeSignIn'
+import { useGuardedTaps } from '@/components/login-frame/useGuardedTaps'
+import { usePhoneCode } from '@/components/login-frame/usePhoneCode'
 
 export const RESET_PAGE = '/pages/forgetPwd/resetPwd'
 

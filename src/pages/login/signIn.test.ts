@@ -15,7 +15,10 @@ const m = vi.hoisted(() => ({
   dailyCheckin: vi.fn(),
   initStores: vi.fn(),
   setCurrent: vi.fn(),
+  reSet: vi.fn(),
   query: {} as Record<string, string>,
+  isOnTop: true,
+  leaveHooks: [] as (() => void)[],
 }))
 
 vi.mock('@/api', () => ({ sendLoginCode: m.sendLoginCode, postLogin: m.postLogin, unfreeze: m.unfreeze }))
@@ -24,6 +27,9 @@ vi.mock('@/platform/pageStack', () => ({
   reLaunch: m.reLaunch,
   buildUrl: (path: string, q: Record<string, string>) => `${path}?${new URLSearchParams(q)}`,
   onLoad: (cb: (q: Record<string, string>) => void) => cb(m.query),
+  onHide: (cb: () => void) => m.leaveHooks.push(cb),
+  onUnload: (cb: () => void) => m.leaveHooks.push(cb),
+  usePageOnTop: () => () => m.isOnTop,
 }))
 vi.mock('@/platform/widgets', () => ({
   showToast: m.showToast,
@@ -35,6 +41,7 @@ vi.mock('@/store', () => ({
   dailyCheckin: m.dailyCheckin,
   initStores: m.initStores,
 }))
+vi.mock('@/store/user', () => ({ useUserStore: () => ({ reSet: m.reSet }) }))
 vi.mock('@/store/tabBar', () => ({
   HOME_TAB: '/pages/home/home',
   useTabBarStore: () => ({ setCurrent: m.setCurrent }),
@@ -42,7 +49,7 @@ vi.mock('@/store/tabBar', () => ({
 
 const { useSmsLogin } = await import('./useSmsLogin')
 const { usePasswordLogin } = await import('./usePasswordLogin')
-const { useCodeSignIn } = await import('./useCodeSignIn')
+const { useCodeSignIn } = await import('@/components/login-frame/useCodeSignIn')
 
 function host<T>(use: () => T): T {
   let result: T | undefined
@@ -60,8 +67,17 @@ beforeEach(() => {
   m.navigateTo.mockResolvedValue(undefined)
   m.reLaunch.mockResolvedValue(undefined)
   m.dailyCheckin.mockResolvedValue(undefined)
+  m.saveLoginResult.mockResolvedValue(true)
   m.query = { phoneNum: '13600136001' }
+  m.isOnTop = true
+  m.leaveHooks = []
 })
+
+/** What the page stack does when the user goes back or opens another page over this one. */
+function leavePage(): void {
+  m.isOnTop = false
+  for (const hook of m.leaveHooks) hook()
+}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -287,5 +303,122 @@ describe('code page', () => {
     page.resend()
     await flush()
     expect(page.countdown.isCounting.value).toBe(false)
+  })
+})
+
+describe('a token the device cannot keep', () => {
+  const accepted = { code: 200, msg: '', data: { token: 't-1', registerMark: false } }
+
+  async function signInBy(path: 'password' | 'code' | 'restore'): Promise<void> {
+    if (path === 'password') {
+      m.postLogin.mockResolvedValue(accepted)
+      const page = host(usePasswordLogin)
+      page.phone.value = '13600136004'
+      page.password.value = 'chess2024'
+      page.consent.toggleAgreed()
+      page.submit()
+    } else if (path === 'code') {
+      await host(() => useCodeSignIn(ref({ reset: vi.fn() }))).onComplete('2468')
+    } else {
+      m.postLogin.mockResolvedValue({ code: 200, msg: '', data: { token: 't-1', isFreeze: 1 } })
+      m.unfreeze.mockResolvedValue({ statusCode: 200, data: { code: 200, msg: '', data: null }, headers: {} })
+      const page = host(() => useCodeSignIn(ref({ reset: vi.fn() })))
+      await page.onComplete('2468')
+      page.restore()
+    }
+    await flush()
+  }
+
+  it.each(['password', 'code', 'restore'] as const)(
+    'fails the %s sign-in with "登录失败，请重试" and stays on the page',
+    async (path) => {
+      m.postLogin.mockResolvedValue(accepted)
+      m.saveLoginResult.mockResolvedValue(false)
+      await signInBy(path)
+      expect(m.saveLoginResult).toHaveBeenCalled()
+      expect(toasts()).toContain('登录失败，请重试')
+      expect(toasts()).not.toContain('登录成功')
+      expect(toasts()).not.toContain('验证码验证通过')
+      expect(m.reSet).toHaveBeenCalled()
+      expect(m.reLaunch).not.toHaveBeenCalled()
+      expect(m.dailyCheckin).not.toHaveBeenCalled()
+    },
+  )
+})
+
+describe('an answer that arrives after its page was left', () => {
+  function later() {
+    let answer: (v: unknown) => void = () => {}
+    return { promise: new Promise((resolve) => (answer = resolve)), answer: (v: unknown) => answer(v) }
+  }
+
+  it('takes the password page’s mask away with the page and does not sign in', async () => {
+    const pending = later()
+    m.postLogin.mockReturnValue(pending.promise)
+    const page = host(usePasswordLogin)
+    page.phone.value = '13600136004'
+    page.password.value = 'chess2024'
+    page.consent.toggleAgreed()
+    page.submit()
+    await flush()
+    expect(m.showLoading).toHaveBeenCalledTimes(1)
+
+    leavePage()
+    expect(m.hideLoading).toHaveBeenCalledTimes(1)
+    pending.answer({ code: 200, msg: '', data: { token: 't-1', registerMark: false } })
+    await flush()
+    expect(m.saveLoginResult).not.toHaveBeenCalled()
+    expect(m.reLaunch).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
+  it('does not open the code page from an SMS page that was left', async () => {
+    const pending = later()
+    m.sendLoginCode.mockReturnValue(pending.promise)
+    const page = host(useSmsLogin)
+    page.phone.value = '13600136001'
+    page.consent.toggleAgreed()
+    page.sendCode()
+    await flush()
+    leavePage()
+    pending.answer({ code: 200, msg: '', data: null })
+    await flush()
+    expect(m.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('does not sign in from a code page that was left', async () => {
+    const pending = later()
+    m.postLogin.mockReturnValue(pending.promise)
+    const done = host(() => useCodeSignIn(ref({ reset: vi.fn() }))).onComplete('2468')
+    leavePage()
+    pending.answer({ code: 200, msg: '', data: { token: 't-1', registerMark: false } })
+    await done
+    expect(m.saveLoginResult).not.toHaveBeenCalled()
+    expect(m.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('stores a sign-in whose check-in answers after the page was left, but opens nothing', async () => {
+    const pending = later()
+    m.dailyCheckin.mockReturnValue(pending.promise)
+    m.postLogin.mockResolvedValue({ code: 200, msg: '', data: { token: 't-1', registerMark: false } })
+    const done = host(() => useCodeSignIn(ref({ reset: vi.fn() }))).onComplete('2468')
+    await flush()
+    leavePage()
+    pending.answer(undefined)
+    await done
+    expect(m.saveLoginResult).toHaveBeenCalled()
+    expect(m.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('code page opened without a number', () => {
+  it.each([{}, { phoneNum: '' }, { phoneNum: 'abc' }])('sends nothing for the query %j', async (query) => {
+    m.query = query
+    const page = host(() => useCodeSignIn(ref({ reset: vi.fn() })))
+    await page.onComplete('2468')
+    page.resend()
+    await flush()
+    expect(m.postLogin).not.toHaveBeenCalled()
+    expect(m.sendLoginCode).not.toHaveBeenCalled()
   })
 })

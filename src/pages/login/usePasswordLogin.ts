@@ -2,17 +2,20 @@
 import { computed, ref } from 'vue'
 import { postLogin } from '@/api'
 import type { LoginResult } from '@/api/types'
-import { hideLoading, showLoading, showToast } from '@/platform/widgets'
+import { useCoolingOff } from '@/components/login-frame/useCoolingOff'
+import { useGuardedTaps } from '@/components/login-frame/useGuardedTaps'
+import { usePageAnswer } from '@/components/login-frame/usePageAnswer'
+import { showToast } from '@/platform/widgets'
 import { isPasswordLength, isPhoneNumber, validatePassword, validatePhone } from '@/utils/common'
+import { describeError } from '@/utils/requestFailure'
 import { useConsent } from './useConsent'
-import { useCoolingOff } from './useCoolingOff'
-import { describeError, useGuardedTaps } from './useGuardedTaps'
 
 export function usePasswordLogin() {
   const phone = ref('')
   const password = ref('')
   const consent = useConsent()
-  const coolingOff = useCoolingOff({ reportsNoAnswer: false })
+  const page = usePageAnswer()
+  const coolingOff = useCoolingOff({ reportsNoAnswer: false, page })
   const taps = useGuardedTaps()
   const canSubmit = computed(() => isPhoneNumber(phone.value) && isPasswordLength(password.value))
 
@@ -20,11 +23,13 @@ export function usePasswordLogin() {
     taps.run('login', async () => {
       if (!canSubmit.value || !validatePhone(phone.value) || !validatePassword(password.value)) return
       if (!(await consent.askForConsent())) return
-      showLoading({ title: '' })
+      page.showMask()
       let reply: LoginResult | null = null
       try {
         const res = await postLogin({ phone: phone.value, pwd: password.value, loginType: 1 })
-        hideLoading()
+        page.hideMask()
+        // The user went back or on while the request ran: the answer no longer belongs anywhere.
+        if (!page.isOnTop()) return
         if (res?.code === 200) {
           reply = res.data ?? {}
         } else if (res?.code === 1024) {
@@ -34,7 +39,7 @@ export function usePasswordLogin() {
           showToast({ message: msg, icon: 'none' })
         }
       } catch (err) {
-        hideLoading()
+        page.hideMask()
         console.error('密码登录失败', describeError(err))
       }
       if (reply) await coolingOff.signIn(reply, '登录成功')

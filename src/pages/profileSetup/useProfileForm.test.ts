@@ -89,6 +89,20 @@ describe('first-run profile: changed flag and update', () => {
     expect(form.isChanged.value).toBe(false)
   })
 
+  it('counts the name in characters: ten emoji fit, the eleventh is cut', async () => {
+    const form = mountForm(STORED)
+    await nextTick()
+    form.setUserName('😀'.repeat(11))
+    expect(form.form.userName).toBe('😀'.repeat(10))
+  })
+
+  it.each(['', '   '])('never sends a blank name (%j)', (name) => {
+    const snapshot = { avatar: 'a', userName: 'n', userBrief: 'b', userSex: { ...MALE } }
+    expect(buildProfileUpdate({ ...snapshot, userName: name, userBrief: 'c' }, snapshot)).toEqual({
+      bio: 'c',
+    })
+  })
+
   it('builds the update from the changed text fields only', () => {
     const snapshot = { avatar: 'a', userName: 'n', userBrief: 'b', userSex: { ...MALE } }
     expect(buildProfileUpdate({ ...snapshot, userName: 'm', userBrief: '' }, snapshot)).toEqual({

@@ -9,7 +9,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/widgets'
 import { refreshUserInfo } from '@/store'
 import { useUserStore } from '@/store/user'
 import { checkAlbumPermission, checkCameraPermission } from '@/utils/android'
-import { describeError } from '@/pages/login/useGuardedTaps'
+import { cutToCharacters, isNotBlank } from '@/utils/common'
+import { describeError } from '@/utils/requestFailure'
 
 export interface GenderOption {
   sex: 'male' | 'female' | ''
@@ -30,6 +31,9 @@ export const NO_GENDER: GenderOption = { sex: '', text: '', val: '' }
 
 export const INDEX_PAGE = '/pages/index/index'
 
+/** Counted in characters: an emoji or a rare character is one, as the hint under the field says. */
+export const USER_NAME_MAX = 10
+
 export function genderOptionOf(gender: unknown): GenderOption {
   if (gender === 1) return { ...MALE }
   if (gender === 0) return { ...FEMALE }
@@ -40,11 +44,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** Only the fields that differ from the snapshot. */
+/** Only the fields that differ from the snapshot; a name of blanks only is never sent. */
 export function buildProfileUpdate(form: ProfileSnapshot, snapshot: ProfileSnapshot): ProfileUpdate {
   const update: ProfileUpdate = {}
   if (form.avatar !== snapshot.avatar) update.avatar = form.avatar
-  if (form.userName !== snapshot.userName) update.nickname = form.userName
+  if (form.userName !== snapshot.userName && isNotBlank(form.userName)) update.nickname = form.userName
   if (form.userBrief !== snapshot.userBrief) update.bio = form.userBrief
   if (form.userSex.val !== snapshot.userSex.val && form.userSex.val !== '') update.gender = form.userSex.val
   return update
@@ -96,6 +100,10 @@ export function useProfileForm() {
   }
 
   onMounted(fill)
+
+  function setUserName(typed: string): void {
+    form.userName = cutToCharacters(typed, USER_NAME_MAX)
+  }
 
   function chooseGender(option: GenderOption): void {
     form.userSex = { ...option }
@@ -159,6 +167,7 @@ export function useProfileForm() {
     isChanged,
     isGenderSheetShown,
     isAvatarSheetShown,
+    setUserName,
     chooseGender,
     chooseAvatar,
     save,

@@ -16,11 +16,12 @@ export {
   addOverlayBackHandler,
   configurePageStack,
   getCurrentPages,
+  isPageOnTop,
   navigateBack,
   navigateTo,
   reLaunch,
   redirectTo,
   registerPages,
 } from './stack'
-export { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './hooks'
+export { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, usePageOnTop } from './hooks'
 export { default as PageStackHost } from './PageStackHost.vue'

@@ -22,6 +22,7 @@ import {
   redirectTo,
   registerPages,
   usePage,
+  usePageOnTop,
   type NavInterceptor,
   type NavKind,
 } from './index'
@@ -106,6 +107,14 @@ const Guarded = defineComponent({
   },
 })
 
+let askOnTop: (() => boolean) | null = null
+const Asking = defineComponent({
+  setup() {
+    askOnTop = usePageOnTop()
+    return () => h('div', { class: 'page-asking' })
+  },
+})
+
 const received: Record<string, string>[] = []
 const QueryPage = defineComponent({
   setup() {
@@ -123,6 +132,7 @@ registerPages({
   'pages/toggle/toggle': async () => Toggle,
   'pages/guarded/guarded': async () => Guarded,
   'pages/query/query': async () => QueryPage,
+  'pages/asking/asking': async () => Asking,
   'pages/broken/broken': () => Promise.reject(new Error('chunk failed')),
 })
 
@@ -308,6 +318,20 @@ describe('lifecycle', () => {
     await open('/pages/a/a?id=7', '/pages/b/b?id=8')
     expect(layerOf('a').find('.child').text()).toBe('pages/a/a {"id":"7"}')
     expect(layerOf('b').find('.child').text()).toBe('pages/b/b {"id":"8"}')
+  })
+
+  it('tells a page whether it is still on top: not while covered, never again once left', async () => {
+    await open('/pages/asking/asking')
+    const isOnTop = askOnTop!
+    expect(isOnTop()).toBe(true)
+    await navigateTo('/pages/c/c')
+    expect(isOnTop()).toBe(false)
+    await navigateBack()
+    expect(isOnTop()).toBe(true)
+    await navigateBack()
+    expect(isOnTop()).toBe(false)
+    await navigateTo('/pages/asking/asking')
+    expect(isOnTop()).toBe(false)
   })
 
   it('the app going to the background hides the top page, coming back shows it', async () => {

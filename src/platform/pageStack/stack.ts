@@ -139,6 +139,11 @@ function topPage(): PageRecord | undefined {
   return pages[pages.length - 1]
 }
 
+/** Whether the page opened as `id` is still the top one: neither left nor covered by another. */
+export function isPageOnTop(id: number): boolean {
+  return topPage()?.entry.id === id
+}
+
 // Serialises stack changes: a page loads asynchronously, and two quick calls must land in call order.
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op)

@@ -3,13 +3,16 @@
 import { ref } from 'vue'
 import { unfreeze } from '@/api'
 import type { ApiResponse, LoginResult } from '@/api/types'
-import { hideLoading, showLoading, showToast } from '@/platform/widgets'
+import { showToast } from '@/platform/widgets'
+import { describeError } from '@/utils/requestFailure'
 import { finishSignIn, isFrozen } from './signInFlow'
-import { describeError } from './useGuardedTaps'
+import type { PageAnswer } from './usePageAnswer'
 
 export interface CoolingOffOptions {
   /** The code page tells the user about a request without an answer; the password page only logs. */
   reportsNoAnswer: boolean
+  /** The page's mask and whether the page is still there to take an answer. */
+  page: PageAnswer
   /** Called when "取消" drops the kept reply. */
   onDropped?: () => void
 }
@@ -26,7 +29,7 @@ function readEnvelope(data: unknown): Partial<ApiResponse> | null {
   return body && typeof body === 'object' ? (body as Partial<ApiResponse>) : null
 }
 
-export function useCoolingOff({ reportsNoAnswer, onDropped }: CoolingOffOptions) {
+export function useCoolingOff({ reportsNoAnswer, page, onDropped }: CoolingOffOptions) {
   const isDialogShown = ref(false)
   let kept: LoginResult | null = null
 
@@ -40,30 +43,29 @@ export function useCoolingOff({ reportsNoAnswer, onDropped }: CoolingOffOptions)
       isDialogShown.value = true
       return
     }
-    showToast({ message: doneText, icon: 'success' })
-    await finishSignIn(reply)
+    await finishSignIn(reply, { doneText, isOnTop: page.isOnTop })
   }
 
   async function restore(): Promise<void> {
     const reply = kept
     if (!reply) return
-    showLoading({ title: '' })
+    page.showMask()
     try {
       const res = await unfreeze(typeof reply.token === 'string' ? reply.token : '')
+      if (!page.isOnTop()) return
       const body = readEnvelope(res.data)
       if (body?.code === 200) {
         isDialogShown.value = false
-        showToast({ message: '账号已恢复', icon: 'success' })
-        await finishSignIn(reply)
+        await finishSignIn(reply, { doneText: '账号已恢复', isOnTop: page.isOnTop })
         return
       }
       const msg = typeof body?.msg === 'string' && body.msg !== '' ? body.msg : '恢复账号失败'
       showToast({ message: msg, icon: 'none' })
     } catch (err) {
       console.error('恢复账号失败', describeError(err))
-      if (reportsNoAnswer) showToast({ message: '系统异常，请稍后再试', icon: 'none' })
+      if (reportsNoAnswer && page.isOnTop()) showToast({ message: '系统异常，请稍后再试', icon: 'none' })
     } finally {
-      hideLoading()
+      page.hideMask()
     }
   }
 

@@ -4,7 +4,9 @@ import { postLogin, sendLoginCode } from '@/api'
 import { onLoad } from '@/platform/pageStack'
 import { isSmsCode, validatePhone } from '@/utils/common'
 import { useCoolingOff } from './useCoolingOff'
-import { describeError, isNoAnswer, useGuardedTaps } from './useGuardedTaps'
+import { describeError, isNoAnswer } from '@/utils/requestFailure'
+import { useGuardedTaps } from './useGuardedTaps'
+import { usePageAnswer } from './usePageAnswer'
 import { useResendCountdown } from './useResendCountdown'
 
 export interface CodeInputHandle {
@@ -38,7 +40,8 @@ export function useCodeSignIn(
   const code = ref('')
   const taps = useGuardedTaps()
   const countdown = useResendCountdown()
-  const coolingOff = useCoolingOff({ reportsNoAnswer: true, onDropped: clearCode })
+  const page = usePageAnswer()
+  const coolingOff = useCoolingOff({ reportsNoAnswer: true, page, onDropped: clearCode })
   const canVerify = computed(() => isSmsCode(code.value))
   let isSigningIn = false
 
@@ -53,11 +56,14 @@ export function useCodeSignIn(
 
   async function onComplete(value: string): Promise<void> {
     if (isSigningIn) return
-    isSigningIn = true
     code.value = value
+    // Opened without a number (a broken link, a restored history entry) there is nobody to sign in.
+    if (!validatePhone(phone.value)) return
+    isSigningIn = true
     hideKeyboard()
     try {
       const res = await postLogin({ phone: phone.value, verifyCode: value, loginType: 1 })
+      if (!page.isOnTop()) return
       if (res?.code !== 200) {
         // The request layer has shown why; the user types the code again.
         clearCode()

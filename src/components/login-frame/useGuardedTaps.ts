@@ -2,6 +2,7 @@
 // request is still under way.
 import { onUnmounted, reactive } from 'vue'
 import { createDebounce } from '@/utils/debounce'
+import { describeError } from '@/utils/requestFailure'
 
 export function useGuardedTaps() {
   const debounce = createDebounce()
@@ -20,23 +21,4 @@ export function useGuardedTaps() {
   onUnmounted(() => debounce.clearAllDebounce())
 
   return { run, isRunning: (key: string) => running.has(key) }
-}
-
-/**
- * The gist of a failed request for a log line. The failure can carry the request with its headers
- * and body, which may hold a token, a password or a code.
- */
-export function describeError(err: unknown): string {
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object') {
-    const { errMsg, statusCode } = err as { errMsg?: unknown; statusCode?: unknown }
-    if (typeof errMsg === 'string') return errMsg
-    if (typeof statusCode === 'number') return `HTTP ${statusCode}`
-  }
-  return String(err)
-}
-
-/** A request that got no answer at all (as opposed to an HTTP error answer). */
-export function isNoAnswer(err: unknown): boolean {
-  return !!err && typeof err === 'object' && typeof (err as { errMsg?: unknown }).errMsg === 'string'
 }
