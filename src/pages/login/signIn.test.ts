@@ -412,13 +412,16 @@ describe('an answer that arrives after its page was left', () => {
 })
 
 describe('code page opened without a number', () => {
-  it.each([{}, { phoneNum: '' }, { phoneNum: 'abc' }])('sends nothing for the query %j', async (query) => {
-    m.query = query
-    const page = host(() => useCodeSignIn(ref({ reset: vi.fn() })))
-    await page.onComplete('2468')
-    page.resend()
-    await flush()
-    expect(m.postLogin).not.toHaveBeenCalled()
-    expect(m.sendLoginCode).not.toHaveBeenCalled()
-  })
+  it.each<Record<string, string>>([{}, { phoneNum: '' }, { phoneNum: 'abc' }])(
+    'sends nothing for the query %j',
+    async (query) => {
+      m.query = query
+      const page = host(() => useCodeSignIn(ref({ reset: vi.fn() })))
+      await page.onComplete('2468')
+      page.resend()
+      await flush()
+      expect(m.postLogin).not.toHaveBeenCalled()
+      expect(m.sendLoginCode).not.toHaveBeenCalled()
+    },
+  )
 })
