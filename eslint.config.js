@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import pageFolders from './build/eslint/pageFolders.js'
 
 // Only src/platform talks to the browser and Capacitor; only the request layer (src/utils/request)
 // may use the platform's raw HTTP. Everything else goes through them.
@@ -104,6 +105,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Page groups do not reach into each other; the two registries that list the pages may.
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/pages/pageRegistry.ts', 'src/pages/index/tabs.ts'],
+    plugins: { pages: pageFolders },
+    rules: { 'pages/no-other-page-folder': 'error' },
   },
   {
     // The stand-in and the journeys are never imported by the app, and the app never by them.
