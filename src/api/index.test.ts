@@ -7,6 +7,12 @@ const m = vi.hoisted(() => ({
 }))
 vi.mock('@/utils/request', () => m)
 
+const media = vi.hoisted(() => {
+  class PictureRefusedError extends Error {}
+  return { PictureRefusedError, preparePictureForUpload: vi.fn() }
+})
+vi.mock('@/platform/media', () => media)
+
 import * as api from './index'
 
 type Fn = (arg?: unknown) => Promise<unknown>
@@ -166,10 +172,20 @@ describe('operations outside request', () => {
     expect(m.request).not.toHaveBeenCalled()
   })
 
-  it('uploadFile hands the picture to the upload and its result to the caller', async () => {
+  it('uploadFile uploads the picture as prepared for the upload and hands back the result', async () => {
     const file = new Blob(['x'])
+    const prepared = new Blob(['jpeg'], { type: 'image/jpeg' })
+    media.preparePictureForUpload.mockResolvedValue(prepared)
     await expect(api.uploadFile(file)).resolves.toEqual({ code: 200, msg: '', data: 'u' })
-    expect(m.uploadPicture).toHaveBeenCalledExactlyOnceWith(file)
+    expect(media.preparePictureForUpload).toHaveBeenCalledExactlyOnceWith(file)
+    expect(m.uploadPicture).toHaveBeenCalledExactlyOnceWith(prepared)
+  })
+
+  it('uploadFile sends nothing for a refused picture and answers its reason', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    media.preparePictureForUpload.mockRejectedValue(new media.PictureRefusedError('图片太大'))
+    await expect(api.uploadFile(new Blob(['x']))).resolves.toEqual({ code: -1, msg: '图片太大' })
+    expect(m.uploadPicture).not.toHaveBeenCalled()
   })
 })
 

@@ -4,6 +4,13 @@ import { Camera, CameraResultType, CameraSource, type CameraPermissionType } fro
 import { openCropper } from './media/cropper'
 import { pickWithFileInput } from './media/fileInput'
 
+export {
+  PictureRefusedError,
+  UPLOAD_MAX_BYTES,
+  UPLOAD_MAX_EDGE,
+  preparePictureForUpload,
+} from './media/resize'
+
 export type ImageSource = 'camera' | 'album'
 
 /** The camera and the photo library. */
