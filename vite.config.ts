@@ -4,46 +4,52 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpxPlugin from './build/rpx.ts'
+import { standInAddress } from './build/standInAddress.ts'
 
 // Mode "e2e" adds the page-stack sandbox pages used only by the browser smoke journey; the normal
 // build never contains them.
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    vue(),
-    // Vant components and their styles are imported where a template uses them, so a page only
-    // ships the widgets it shows.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-  ],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  css: {
-    postcss: { plugins: [rpxPlugin()] },
-  },
-  define: {
-    __E2E_PAGES__: JSON.stringify(mode === 'e2e'),
-  },
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2020',
-    chunkSizeWarningLimit: 900,
-  },
-  server: {
-    port: 5173,
-    proxy: {
-      '/hollin': 'http://127.0.0.1:8787',
-      '/img': 'http://127.0.0.1:8787',
+export default defineConfig(({ mode }) => {
+  const standIn = standInAddress(process.env)
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      // Vant components and their styles are imported where a template uses them, so a page only
+      // ships the widgets it shows.
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
-    restoreMocks: true,
-    setupFiles: ['src/test/setup.ts'],
-    // happy-dom loads no frames; without a player address the makers' video frame is not drawn.
-    env: { VITE_VIDEO_PLAYER_URL: '' },
-    // Vant's style entry points import CSS, which Node cannot load; inlined, Vite drops them.
-    server: { deps: { inline: ['vant'] } },
-  },
-}))
+    css: {
+      postcss: { plugins: [rpxPlugin()] },
+    },
+    define: {
+      __E2E_PAGES__: JSON.stringify(mode === 'e2e'),
+    },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 900,
+    },
+    server: {
+      port: 5173,
+      // The stand-in runs beside the dev server (`npm run server`) with the same PORT and HOST.
+      proxy: {
+        '/hollin': standIn,
+        '/img': standIn,
+        '/player': standIn,
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+      restoreMocks: true,
+      setupFiles: ['src/test/setup.ts'],
+      // happy-dom loads no frames; without a player address the makers' video frame is not drawn.
+      env: { VITE_VIDEO_PLAYER_URL: '' },
+      // Vant's style entry points import CSS, which Node cannot load; inlined, Vite drops them.
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
