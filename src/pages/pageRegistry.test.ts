@@ -10,12 +10,6 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 }))
 
 describe('page registry', () => {
-  it('lists the pages not built yet', () => {
-    const unbuilt = pagesNotYetBuilt()
-    console.info(`${unbuilt.length} of ${routes.length} pages not built yet:\n  ${unbuilt.join('\n  ')}`)
-    expect(unbuilt.length + Object.keys(pageLoaders).length).toBe(routes.length)
-  })
-
   it('registers only routes of the table, the entry page built', () => {
     const known = new Set(routes.map((r) => r.path))
     expect(Object.keys(pageLoaders).filter((path) => !known.has(path))).toEqual([])

@@ -97,6 +97,7 @@ describe('art-card-type4 like toggle', () => {
     ['a refused answer', () => vi.mocked(addLike).mockResolvedValue(refused)],
     ['no answer', () => vi.mocked(addLike).mockRejectedValue(new Error('offline'))],
   ])('keeps its state after %s', async (_name, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     arrange()
     const wrapper = mount(ArtCardType4, { props: { item: post() } })
     await wrapper.find('[data-test="like"]').trigger('click')

@@ -85,9 +85,11 @@ describe('queryCommentPage', () => {
       vi.fn(async () => Promise.reject(new Error('no content'))),
     ],
   ])('tells the list the page failed when %s', async (_name, arrange, beforeRows) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     arrange()
     const { comments } = setup('1', beforeRows)
     expect(await comments.queryCommentPage(1, 10)).toEqual({ failed: true })
+    expect(logged).toHaveBeenCalled()
   })
 
   it('gives an empty page for a type it cannot show, without asking', async () => {
@@ -141,6 +143,7 @@ describe('sendArticleComment', () => {
     ['refused', () => mocked.addComment.mockResolvedValue(reply(null, 1001))],
     ['not answered', () => mocked.addComment.mockRejectedValue(new Error('offline'))],
   ])('keeps the composer when the send is %s', async (_name, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     arrange()
     const { comments, stat, refreshList } = setup('1')
     const close = vi.fn()

@@ -133,6 +133,7 @@ describe('useArticleDetail', () => {
   })
 
   it('a failed guide page change goes back to the page whose text is shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     mocked.queryStrategyContent.mockResolvedValueOnce(guidePage(1) as never)
     mocked.queryStrategySubTitle.mockResolvedValue(reply([]))
     const detail = useArticleDetail({ id: 30, type: '3', original: '' })

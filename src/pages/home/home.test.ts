@@ -152,6 +152,7 @@ describe('home', () => {
   describe('sign-in popup', () => {
     it('shows today\'s reward, stays open on a mask tap and closes on " 确定 "', async () => {
       const signin = useSigninStore()
+      vi.spyOn(console, 'log').mockImplementation(() => {})
       signin.setReword({ rewardCoins: 5, rewardExp: 10, continueDays: 3 })
       const { wrapper } = await mountHome()
       expect(wrapper.find('[role="dialog"]').exists()).toBe(false)

@@ -434,6 +434,7 @@ describe('interceptors', () => {
   )
 
   it.each(calls)('%s is cancelled when an invoke returns false', async (kind, go) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
     await open('/pages/a/a', '/pages/b/b')
     const success = vi.fn()
     intercept(kind, { invoke: () => true })
