@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Db, Row } from './db'
 import { readBody, sendJson } from './http-util'
 import type { PictureHost } from './pictures'
-import { opPathOf, type AnswerSpec, type Service } from './service'
+import { opPathOf, type AnswerPlan, type Service } from './service'
 
 export const CONTROL_PREFIX = '/__control'
 
@@ -54,9 +54,9 @@ function routes({ db, service, pictures }: ControlDeps): Record<string, Route> {
       return { ok: true }
     },
     'POST /answer': async (req) => {
-      const { path, ...spec } = await jsonBody(req)
+      const { path, ...plan } = await jsonBody(req)
       if (typeof path !== 'string' || path === '') throw new ControlError(400, '"path" is required')
-      service.setAnswer(path, spec as AnswerSpec)
+      service.setAnswer(path, plan as AnswerPlan)
       return { ok: true }
     },
     'POST /clear-answer': async (req) => {

@@ -16,7 +16,7 @@ import type { StandInSettings } from './settings'
 export const SERVICE_PREFIX = '/hollin'
 
 /** How a test wants an operation answered instead of by its handler. */
-export interface AnswerSpec {
+export interface AnswerPlan {
   /** HTTP status (default 200). */
   status?: number
   code?: number
@@ -52,11 +52,11 @@ export function opPathOf(path: string): string {
   return bare.startsWith('/') ? bare : `/${bare}`
 }
 
-function hasOwnAnswer(spec: AnswerSpec): boolean {
+function hasOwnAnswer(plan: AnswerPlan): boolean {
   return (
-    spec.noAnswer === true ||
-    spec.raw !== undefined ||
-    ['status', 'code', 'msg', 'data', 'message', 'success'].some((key) => key in spec)
+    plan.noAnswer === true ||
+    plan.raw !== undefined ||
+    ['status', 'code', 'msg', 'data', 'message', 'success'].some((key) => key in plan)
   )
 }
 
@@ -110,7 +110,7 @@ function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
 /** The service under "/hollin": test overrides first, then the handler, the catalogue default, or 404. */
 export class Service {
   readonly calls: CallRecord[] = []
-  private overrides = new Map<string, AnswerSpec>()
+  private overrides = new Map<string, AnswerPlan>()
 
   constructor(
     private readonly operations: Operations,
@@ -119,8 +119,8 @@ export class Service {
     private readonly settings: StandInSettings,
   ) {}
 
-  setAnswer(path: string, spec: AnswerSpec): void {
-    this.overrides.set(opPathOf(path), { ...spec })
+  setAnswer(path: string, plan: AnswerPlan): void {
+    this.overrides.set(opPathOf(path), { ...plan })
   }
 
   clearAnswer(path?: string): void {
@@ -140,14 +140,14 @@ export class Service {
     }
   }
 
-  private takeOverride(path: string): AnswerSpec | null {
-    const spec = this.overrides.get(path)
-    if (!spec) return null
-    if (spec.times !== undefined) {
-      spec.times -= 1
-      if (spec.times <= 0) this.overrides.delete(path)
+  private takeOverride(path: string): AnswerPlan | null {
+    const plan = this.overrides.get(path)
+    if (!plan) return null
+    if (plan.times !== undefined) {
+      plan.times -= 1
+      if (plan.times <= 0) this.overrides.delete(path)
     }
-    return spec
+    return plan
   }
 
   async handle(
@@ -190,27 +190,27 @@ export class Service {
       at: new Date().toISOString(),
     })
 
-    const spec = this.takeOverride(path)
-    if (spec?.delayMs) await sleep(spec.delayMs)
-    if (spec?.noAnswer) {
+    const plan = this.takeOverride(path)
+    if (plan?.delayMs) await sleep(plan.delayMs)
+    if (plan?.noAnswer) {
       req.socket.destroy()
       return
     }
-    if (spec?.raw !== undefined) {
-      sendText(res, spec.status ?? 200, spec.raw, {
+    if (plan?.raw !== undefined) {
+      sendText(res, plan.status ?? 200, plan.raw, {
         ...cors,
-        'Content-Type': spec.contentType ?? 'text/plain; charset=utf-8',
+        'Content-Type': plan.contentType ?? 'text/plain; charset=utf-8',
       })
       return
     }
-    if (spec && hasOwnAnswer(spec)) {
-      const status = spec.status ?? 200
+    if (plan && hasOwnAnswer(plan)) {
+      const status = plan.status ?? 200
       const envelope: Envelope = {
-        code: spec.code ?? status,
-        msg: spec.msg ?? '',
-        data: spec.data ?? null,
-        ...(spec.message !== undefined ? { message: spec.message } : {}),
-        ...(spec.success !== undefined ? { success: spec.success } : {}),
+        code: plan.code ?? status,
+        msg: plan.msg ?? '',
+        data: plan.data ?? null,
+        ...(plan.message !== undefined ? { message: plan.message } : {}),
+        ...(plan.success !== undefined ? { success: plan.success } : {}),
       }
       this.respond(res, req, path, status, envelope, cors)
       return

@@ -6,7 +6,7 @@ import { StandInControl, standInUrl } from './standin'
 
 export { expect }
 export { StandInControl } from './standin'
-export type { AnswerSpec, CallRecord, Row } from './standin'
+export type { AnswerPlan, CallRecord, Row } from './standin'
 
 /** The seeded user a signed-in journey starts as, and the token the seed gives it. */
 export const DEFAULT_USER_ID = 10001

@@ -1,7 +1,7 @@
 import type { Row } from '../../server/db'
-import type { AnswerSpec, CallRecord } from '../../server/service'
+import type { AnswerPlan, CallRecord } from '../../server/service'
 
-export type { AnswerSpec, CallRecord, Row }
+export type { AnswerPlan, CallRecord, Row }
 
 /** The address of the stand-in the run started (see global-setup.ts). */
 export function standInUrl(): string {
@@ -31,8 +31,8 @@ export class StandInControl {
   }
 
   /** Answers the operation at `path` ("/getUserInfoByToken") as told instead of by its handler. */
-  async answer(path: string, spec: AnswerSpec): Promise<void> {
-    await this.send('POST', '/answer', { path, ...spec })
+  async answer(path: string, plan: AnswerPlan): Promise<void> {
+    await this.send('POST', '/answer', { path, ...plan })
   }
 
   /** Forgets the override of one operation, or of all. */
