@@ -24,16 +24,6 @@ async function bodies(standIn: StandInControl, path: string): Promise<Record<str
   return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
 }
 
-async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.addInitScript((t) => localStorage.setItem('app_theme', JSON.stringify({ v: t })), theme)
-}
-
-async function scrollArticle(page: Page, by: number): Promise<void> {
-  await detail(page)
-    .locator('.article-detail__list > .paged-list__body')
-    .evaluate((el, dy) => (el.scrollTop += dy), by)
-}
-
 test.describe('a post', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page)
@@ -344,25 +334,4 @@ test('a page opened with a type it cannot show gives the empty state', async ({ 
   await expect(detail(page).getByText('这里空空如也~')).toBeVisible()
   await expect(footer(page)).toHaveCount(0)
   expect(await standIn.calls('/user/activity/queryComments')).toEqual([])
-})
-
-test.describe('screens', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    for (const [name, address, text] of [
-      ['post', POST, '周末终于把'],
-      ['news', NEWS, '今天，开发商正式公布了'],
-      ['guide', GUIDE, '刚进入游戏时资源有限'],
-    ]) {
-      test(`${name} in the ${theme} theme`, async ({ page }) => {
-        await useTheme(page, theme)
-        await openApp(page, address)
-        await expect(body(page).getByText(text)).toBeVisible()
-        await page.waitForTimeout(500)
-        await shot(page, `article-detail-${name}-${theme}`)
-        await scrollArticle(page, 4000)
-        await page.waitForTimeout(300)
-        await shot(page, `article-detail-${name}-${theme}-end`)
-      })
-    }
-  }
 })

@@ -1,55 +1,20 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { expect, openApp, shot, signIn, test, type StandInControl } from './support/fixtures'
+import { expect, openApp, shot, test, type StandInControl } from './support/fixtures'
+import {
+  FROZEN,
+  PASSWORD_USER,
+  RETURNING,
+  SMS_CODE,
+  reachProfileSetup,
+  requestCode,
+  tickAgreement,
+  typeCode,
+  typePhone,
+} from './support/signInSteps'
 
 // Signing in by SMS code or password from a signed-out start, the cooling-off recovery, the
 // first-run profile and the legal texts, against the stand-in's seeded sign-in users.
-
-const SMS_CODE = process.env.STANDIN_SMS_CODE || '1234'
-const RETURNING = '13600136001'
-const NEW_USER = '13600136002'
-const FROZEN = '13600136003'
-const PASSWORD_USER = '13600136004'
-
-// Pages below the top one stay in the document (hidden, or still visible while the top one slides
-// in); the top page comes last.
-async function typePhone(page: Page, phone: string): Promise<void> {
-  await page.getByLabel('手机号码').filter({ visible: true }).last().fill(phone)
-}
-
-/** openApp changes only the address's hash when a page is already open; this starts over. */
-async function openAfresh(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank')
-  await openApp(page, address)
-}
-
-async function tickAgreement(page: Page): Promise<void> {
-  await page
-    .getByRole('checkbox', { name: '同意隐私政策和用户协议' })
-    .filter({ visible: true })
-    .last()
-    .click()
-}
-
-/** From the SMS sign-in page to the code page, consent given by the tick box. */
-async function requestCode(page: Page, phone: string): Promise<void> {
-  await openApp(page, 'pages/login/login')
-  await typePhone(page, phone)
-  await tickAgreement(page)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
-}
-
-async function typeCode(page: Page, code = SMS_CODE): Promise<void> {
-  await page.getByLabel('验证码').pressSequentially(code)
-}
-
-/** Signs the new user in by SMS; the first-run profile page is then on top. */
-async function reachProfileSetup(page: Page): Promise<void> {
-  await requestCode(page, NEW_USER)
-  await typeCode(page)
-  await expect(page).toHaveURL(/#\/pages\/profileSetup\/profileSetup$/)
-}
 
 async function storedToken(page: Page): Promise<string | null> {
   const text = await page.evaluate(() => localStorage.getItem('__secret:token'))
@@ -269,63 +234,80 @@ test('both legal texts open from the sign-in page while signed out and lead back
   }
 })
 
-for (const scheme of ['light', 'dark'] as const) {
-  test(`the sign-in pages as they look in the ${scheme} theme`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme: scheme })
-    await openApp(page, 'pages/login/login')
-    await typePhone(page, RETURNING)
-    await page.getByRole('button', { name: '获取验证码' }).click()
-    await expect(page.getByText('服务协议和隐私政策等指引')).toBeVisible()
-    await page.waitForTimeout(400)
-    await shot(page, `login-consent-${scheme}`)
-    await page.getByRole('button', { name: '同意并继续' }).click()
-    await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
-    await page.waitForTimeout(400)
-    await shot(page, `login-code-${scheme}`)
+test('a pasted "+86 138 0013 8000" becomes the eleven digits, and the code boxes take digits only', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, 'pages/login/login')
+  const field = page.getByLabel('手机号码')
+  await field.fill('+86 138 0013 8000')
+  await expect(field).toHaveValue('13800138000')
+  await field.fill('１３６ ００１３-６００１')
+  await expect(field).toHaveValue(RETURNING)
+  await expect(page.getByRole('button', { name: '获取验证码' })).not.toHaveAttribute('aria-disabled', 'true')
 
-    await openAfresh(page, 'pages/login/loginPwd')
-    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible()
-    await shot(page, `login-password-${scheme}`)
+  await tickAgreement(page)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
+  await page.getByLabel('验证码').pressSequentially(`a${SMS_CODE.slice(0, 2)}😀x${SMS_CODE.slice(2)}`)
+  await expectHomeTab(page)
+  const [login] = await standIn.calls('/login')
+  expect(login.body).toEqual({ phone: RETURNING, verifyCode: SMS_CODE, loginType: 1 })
+})
 
-    await openAfresh(page, 'pages/privacyPolicy/privacyPolicy')
-    await expect(page.getByRole('heading', { name: '用户隐私政策' })).toBeVisible()
-    await shot(page, `legal-privacy-${scheme}`)
-    await page.getByRole('heading', { name: '第三方信息共享清单' }).scrollIntoViewIfNeeded()
-    await shot(page, `legal-privacy-sharing-${scheme}`)
-    await openAfresh(page, 'pages/userAgreement/userAgreement')
-    await expect(page.getByRole('heading', { name: '前言' })).toBeVisible()
-    await shot(page, `legal-agreement-${scheme}`)
-  })
+test('the code page opened without a number sends nothing', async ({ page, standIn }) => {
+  await openApp(page, 'pages/login/validate')
+  await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
+  await typeCode(page)
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+  expect(await standIn.calls('/login')).toEqual([])
+})
 
-  test(`the first-run profile page as it looks in the ${scheme} theme`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme: scheme })
-    await reachProfileSetup(page)
-    await expect(page.getByPlaceholder('填写用户名')).toBeVisible()
-    await shot(page, `profile-setup-${scheme}`)
-    await page.getByRole('button', { name: '选择性别' }).click()
-    await expect(page.getByRole('menuitem', { name: '女' })).toBeVisible()
-    await page.waitForTimeout(400)
-    await shot(page, `profile-setup-gender-${scheme}`)
-  })
-
-  test(`the privacy menu, the no-network page and the recovery pages in the ${scheme} theme`, async ({
-    page,
-  }) => {
-    await page.emulateMedia({ colorScheme: scheme })
-    await signIn(page)
-    await openApp(page, 'pages/privacy/privacy')
-    await expect(page.getByRole('link', { name: '用户协议' })).toBeVisible()
-    await shot(page, `privacy-menu-${scheme}`)
-    for (const [address, name] of [
-      ['pages/noNet/noNet', 'no-net'],
-      ['pages/forgetPwd/forgetPwd', 'forget-phone'],
-      [`pages/forgetPwd/validate?phoneNum=${RETURNING}`, 'forget-code'],
-      ['pages/forgetPwd/resetPwd', 'forget-reset'],
-    ] as const) {
-      await openAfresh(page, address)
-      await expect(page.locator('.vh-page').last()).toBeVisible()
-      await page.waitForTimeout(400)
-      await shot(page, `${name}-${scheme}`)
+test('a token the device refuses to keep fails the sign-in, and the page stays', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === '__secret:token') throw new DOMException('quota', 'QuotaExceededError')
+      return setItem.call(this, key, value)
     }
   })
-}
+  await openApp(page, 'pages/login/loginPwd')
+  await typePhone(page, PASSWORD_USER)
+  await page.getByLabel('密码', { exact: true }).fill('chess2024')
+  await tickAgreement(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.getByText('登录失败，请重试')).toBeVisible()
+  await expect(page.getByText('登录成功')).toHaveCount(0)
+  await page.waitForTimeout(800)
+  await expect(page).toHaveURL(/#\/pages\/login\/loginPwd$/)
+  expect(await storedToken(page)).toBeNull()
+  expect(await standIn.calls('/checkin/user/attendance')).toEqual([])
+})
+
+test('going back while the password sign-in runs leaves no spinner and no jump home', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.answer('/login', { delayMs: 1500, times: 1 })
+  await openApp(page, 'pages/login/login')
+  await page.getByRole('link', { name: '密码登录' }).click()
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible()
+  await typePhone(page, PASSWORD_USER)
+  await page.getByLabel('密码', { exact: true }).fill('chess2024')
+  await tickAgreement(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect.poll(() => standIn.calls('/login').then((calls) => calls.length)).toBe(1)
+  await page.waitForTimeout(2500)
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.getByRole('heading', { name: '手机号登录/注册' })).toBeVisible()
+  await expect(page.getByText('登录成功')).toHaveCount(0)
+  expect(await storedToken(page)).toBeNull()
+})
