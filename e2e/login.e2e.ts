@@ -87,7 +87,9 @@ test('a returning user signs in by SMS after refusing and then accepting the con
   await page.getByRole('button', { name: '获取验证码' }).click()
   await page.getByRole('button', { name: '同意并继续' }).click()
   await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
-  await expect(page).toHaveURL(new RegExp(`#/pages/login/validate\\?phoneNum=${RETURNING}$`))
+  // The phone number is kept by the page, never written into the address or the history.
+  await expect(page).toHaveURL(/#\/pages\/login\/validate$/)
+  expect(page.url()).not.toContain(RETURNING)
   const sent = await standIn.calls('/login/code/send')
   expect(sent.map((c) => c.body)).toEqual([{ phone: RETURNING, codeSendType: 1 }])
 

@@ -523,7 +523,7 @@ describe('browser history', () => {
 
   it('keeps one hash entry per page, with secret keys left out of the address', async () => {
     const before = window.history.length
-    await navigateTo('/pages/a/a?id=1&token=s3cret')
+    await navigateTo('/pages/a/a?id=1&token=s3cret&Token=s3cret&phoneNum=13800138000')
     expect(window.location.hash).toBe('#/pages/a/a?id=1')
     expect(window.history.length).toBe(before + 1)
     await redirectTo(buildUrl('/pages/b/b', { t: 'x y' }))

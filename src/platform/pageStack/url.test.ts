@@ -58,7 +58,9 @@ describe('maskUrl', () => {
       '/pages/a/b?password=p&pwd=q&code=1&smsCode=2&verifyCode=3',
       '/pages/a/b?password=***&pwd=***&code=***&smsCode=***&verifyCode=***',
     ],
-    ['/pages/a/b?tokens=abc&Token=x', '/pages/a/b?tokens=abc&Token=x'],
+    ['/pages/a/b?phoneNum=13800138000&id=1', '/pages/a/b?phoneNum=***&id=1'],
+    ['/pages/a/b?Token=x&PHONENUM=1', '/pages/a/b?Token=***&PHONENUM=***'],
+    ['/pages/a/b?tokens=abc&mytoken=x', '/pages/a/b?tokens=abc&mytoken=x'],
     ['/pages/a/b?%74oken=abc', '/pages/a/b?%74oken=***'],
     ['/pages/a/b', '/pages/a/b'],
   ])('%s', (url, expected) => {

@@ -1,4 +1,7 @@
+import { isSecretKey } from '../secretKeys'
 import type { PageQuery } from './types'
+
+export { isSecretKey } from '../secretKeys'
 
 type QueryInput = Record<string, string | number | boolean | null | undefined>
 
@@ -46,12 +49,6 @@ export function parseUrl(url: string): { route: string; query: PageQuery } {
   }
   // fromEntries defines own properties, so a key such as "__proto__" stays an ordinary key.
   return { route: normalizeRoute(path), query: Object.fromEntries(pairs) }
-}
-
-const SECRET_KEYS = new Set(['token', 'password', 'pwd', 'code', 'smsCode', 'verifyCode'])
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key)
 }
 
 /** The address with the values of secret keys replaced by "***", for log lines. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isSecretKey } from '@/platform/pageStack/url'
 import { MASK, SECRET_ANSWER_PATHS, SECRET_FIELDS, maskAnswer, maskSecrets } from './logMask'
 
 const SECRET = 'S3CR3T-value'
@@ -61,5 +62,16 @@ describe('maskAnswer', () => {
       msg: '领取激活码失败',
       data: null,
     })
+  })
+})
+
+describe('the secret names', () => {
+  it('are one list for the request log and the page stack, matched in any case', () => {
+    for (const name of SECRET_FIELDS) {
+      expect(isSecretKey(name)).toBe(true)
+      expect(isSecretKey(name.toUpperCase())).toBe(true)
+    }
+    expect(SECRET_FIELDS).toEqual(expect.arrayContaining(['phoneNum', 'smsCode', 'token', 'verifyCode']))
+    expect(isSecretKey('phone')).toBe(false)
   })
 })

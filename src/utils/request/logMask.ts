@@ -1,23 +1,8 @@
 // Diagnostic logs of requests and answers keep their shape but never the secrets in them.
+import { isSecretKey as isSecret, SECRET_KEYS } from '@/platform/secretKeys'
 
-/**
- * Field names whose values never reach a log, matched without regard to case wherever they stand:
- * headers, bodies, answers, query strings.
- */
-export const SECRET_FIELDS: readonly string[] = Object.freeze([
-  'token',
-  'pwd',
-  'password',
-  'verifyCode',
-  'captcha',
-  'code',
-  'updateToken',
-  'bindToken',
-  'cancelToken',
-  'realName',
-  'cardNo',
-  'keyStr',
-])
+/** The field names masked wherever they stand: headers, bodies, answers, query strings. */
+export const SECRET_FIELDS = SECRET_KEYS
 
 /** Operations whose answer's `data` itself is a secret: the re-check tokens and the activation code. */
 export const SECRET_ANSWER_PATHS: readonly string[] = Object.freeze([
@@ -28,12 +13,6 @@ export const SECRET_ANSWER_PATHS: readonly string[] = Object.freeze([
 ])
 
 export const MASK = '***'
-
-const secretNames = new Set(SECRET_FIELDS.map((name) => name.toLowerCase()))
-
-function isSecret(name: string): boolean {
-  return secretNames.has(name.toLowerCase())
-}
 
 /** A copy of a value with every secret field masked, at any depth. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
