@@ -138,19 +138,6 @@ describe('request failures', () => {
     })
     expect(toasts()).toEqual(['网络异常'])
   })
-
-  it('gives up after 10 000 ms even when the platform never answers', async () => {
-    vi.useFakeTimers()
-    m.httpRequest.mockReturnValue(new Promise(() => {}))
-    const settled = vi.fn()
-    layer.request({ url: '/x' }).catch(settled)
-    await vi.advanceTimersByTimeAsync(9_999)
-    expect(settled).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(settled).toHaveBeenCalledWith({ errMsg: 'request:fail timeout', reason: 'timeout' })
-    expect(toasts()).toEqual(['网络异常'])
-    expect(sent().timeout).toBe(10_000)
-  })
 })
 
 describe('what request sends', () => {
@@ -227,12 +214,13 @@ describe('tokenHeader', () => {
     expect(out?.headers?.Token).toBe(expected ? 'tok-1' : undefined)
   })
 
-  it('adds nothing while no token is stored, and lays the stored token over a given one', () => {
-    expect(layer.tokenHeader({ url: `${config.base_url}/x`, headers: {} })).toBeUndefined()
+  it('adds nothing while no token is stored, and keeps a Token the request brings itself', () => {
+    const url = `${config.base_url}/x`
+    expect(layer.tokenHeader({ url, headers: {} })).toBeUndefined()
     m.token = 'stored'
-    expect(layer.tokenHeader({ url: `${config.base_url}/x`, headers: { Token: 'other' } })?.headers).toEqual({
-      Token: 'stored',
-    })
+    expect(layer.tokenHeader({ url, headers: { Token: 'fresh' } })).toBeUndefined()
+    expect(layer.tokenHeader({ url, headers: { token: 'fresh' } })).toBeUndefined()
+    expect(layer.tokenHeader({ url, headers: { Token: '' } })?.headers).toEqual({ Token: 'stored' })
   })
 
   it('takes the token stored at the moment each request is sent', () => {

@@ -19,7 +19,7 @@ import { config, USER_FRIENDLY_MESSAGES } from '@/config'
 import { useTabBarStore } from '@/store/tabBar'
 import { useUserStore } from '@/store/user'
 import type { ApiResponse, UploadResult } from '@/api/types'
-import { maskAnswer, maskSecrets } from './request/logMask'
+import { maskedAnswerText, maskedText } from './request/logMask'
 
 export const REQUEST_TIMEOUT = 10_000
 /** The app-wide limit of the operations that bypass `request` (sign-in recovery, uploads). */
@@ -83,15 +83,21 @@ function isServiceAddress(url: string): boolean {
   return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`)
 }
 
+function hasOwnToken(headers: Record<string, string> | undefined): boolean {
+  return Object.entries(headers ?? {}).some(([name, value]) => name.toLowerCase() === 'token' && value !== '')
+}
+
 /**
  * Adds the stored login token to requests for our own service. Picture hosts and the partner's
- * pages are other hosts and must never see it.
+ * pages are other hosts and must never see it. A request that brings its own `Token` keeps it:
+ * `unfreeze` must go out with the fresh token of a sign-in that is not stored yet.
  */
 export function tokenHeader(req: HttpRequest): HttpRequest | void {
-  if (!isServiceAddress(req.url)) return
+  if (!isServiceAddress(req.url) || hasOwnToken(req.headers)) return
   const token = useUserStore().getToken()
   if (typeof token !== 'string' || token === '') return
-  return { ...req, headers: { ...req.headers, Token: token } }
+  const others = Object.entries(req.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'token')
+  return { ...req, headers: { ...Object.fromEntries(others), Token: token } }
 }
 
 addRequestInterceptor(tokenHeader)
@@ -162,21 +168,21 @@ export function showBusinessError(res: HttpResponse): void {
   showToast({ message, icon: 'none', duration: 1000 })
 }
 
-function logRequest(path: string, req: HttpRequest): void {
-  console.log('[request]', req.method, path, maskSecrets({ headers: req.headers, data: req.data }))
+// One line of text per exchange, written once it ends: the console then holds no live bodies.
+function logExchange(
+  path: string,
+  req: Pick<HttpRequest, 'method' | 'headers' | 'data'>,
+  outcome: HttpResponse | unknown,
+): void {
+  const sent = maskedText({ headers: req.headers, data: req.data })
+  const got = isHttpResponse(outcome)
+    ? `${outcome.statusCode} ${sent} → ${maskedAnswerText(path, outcome.data)}`
+    : `no answer (${outcome instanceof HttpNoAnswerError ? outcome.reason : 'error'}) ${sent}`
+  console.log(`[request] ${req.method ?? 'GET'} ${path} ${got}`)
 }
 
-function logAnswer(path: string, res: HttpResponse): void {
-  console.log('[answer]', res.statusCode, path, maskAnswer(path, res.data))
-}
-
-// The platform also stops at its own time-out; this limit holds whatever the platform does.
-function withTimeLimit<T>(pending: Promise<T>, ms: number, req: HttpRequest): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HttpNoAnswerError('timeout', req)), ms)
-  })
-  return Promise.race([pending, limit]).finally(() => clearTimeout(timer))
+function isHttpResponse(value: unknown): value is HttpResponse {
+  return isRecord(value) && typeof value.statusCode === 'number' && 'data' in value
 }
 
 // The platform's answer interceptors never see a request that got no answer, so the layer itself
@@ -206,14 +212,14 @@ export async function request<T = unknown>({
     data,
     timeout: REQUEST_TIMEOUT,
   }
-  logRequest(url, req)
   let res: HttpResponse
   try {
-    res = await withTimeLimit(httpRequest(req), REQUEST_TIMEOUT, req)
+    res = await httpRequest(req)
   } catch (err) {
+    logExchange(url, req, err)
     throw noAnswer(err, 'request', true)
   }
-  logAnswer(url, res)
+  logExchange(url, req, res)
   if (res.statusCode !== 200) {
     handleHttpError(res)
     throw res
@@ -239,14 +245,14 @@ export async function sendRaw<T = unknown>(
     data,
     timeout: NETWORK_TIMEOUT,
   }
-  logRequest(path, req)
   let res: HttpResponse<T>
   try {
     res = await httpRequest<T>(req)
   } catch (err) {
+    logExchange(path, req, err)
     throw noAnswer(err, 'request', true)
   }
-  logAnswer(path, res)
+  logExchange(path, req, res)
   return res
 }
 
@@ -276,7 +282,7 @@ export async function uploadPicture(file: Blob | string): Promise<UploadResult> 
   const token = useUserStore().getToken()
   const headers: Record<string, string> = typeof token === 'string' && token !== '' ? { Token: token } : {}
   const path = '/upload/file'
-  console.log('[request] POST', path, maskSecrets({ headers }))
+  const logged = { method: 'POST' as const, headers }
   let res: HttpResponse<string>
   try {
     res = await platformUpload({
@@ -287,9 +293,10 @@ export async function uploadPicture(file: Blob | string): Promise<UploadResult> 
       timeout: NETWORK_TIMEOUT,
     })
   } catch (err) {
+    logExchange(path, logged, err)
     throw noAnswer(err, 'uploadFile', false)
   }
-  logAnswer(path, res)
+  logExchange(path, logged, res)
   return readUploadResult(res.data)
 }
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { isSecretKey } from '@/platform/pageStack/url'
-import { MASK, SECRET_ANSWER_PATHS, SECRET_FIELDS, maskAnswer, maskSecrets } from './logMask'
+import {
+  MASK,
+  SECRET_ANSWER_PATHS,
+  SECRET_FIELDS,
+  maskAnswer,
+  maskedAnswerText,
+  maskedText,
+  maskSecrets,
+} from './logMask'
 
 const SECRET = 'S3CR3T-value'
 
@@ -73,5 +81,48 @@ describe('the secret names', () => {
     }
     expect(SECRET_FIELDS).toEqual(expect.arrayContaining(['phoneNum', 'smsCode', 'token', 'verifyCode']))
     expect(isSecretKey('phone')).toBe(false)
+  })
+})
+
+describe('maskedText and maskedAnswerText, the one-line forms', () => {
+  it.each(SECRET_FIELDS)('mask "%s" as maskSecrets does', (field) => {
+    const body = {
+      [field]: SECRET,
+      nested: { deeper: { [field.toUpperCase()]: SECRET } },
+      rows: [{ [field]: SECRET }],
+      address: `/pages/x/y?${field}=${SECRET}&keep=1`,
+      page: 2,
+    }
+    expect(maskedText(body)).toBe(JSON.stringify(maskSecrets(body)))
+    expect(maskedAnswerText('/x', { code: 200, data: body })).toBe(
+      JSON.stringify(maskAnswer('/x', { code: 200, data: body })),
+    )
+  })
+
+  it.each(SECRET_ANSWER_PATHS)('mask the bare data answered by %s', (path) => {
+    const body = { code: 200, msg: 'ok', data: SECRET }
+    expect(maskedAnswerText(path, body)).toBe('{"code":200,"msg":"ok","data":"***"}')
+  })
+
+  it('cut a long body after the limit and say so', () => {
+    const text = maskedText({ html: 'x'.repeat(100_000), after: { token: SECRET } }, 100)
+    expect(text.length).toBeLessThan(120)
+    expect(text.startsWith('{"html":"xxx')).toBe(true)
+    expect(text.endsWith('…(cut)')).toBe(true)
+    expect(maskedText({ a: 1 }, 100)).toBe('{"a":1}')
+  })
+
+  it('write a shared record twice but a record that holds itself once', () => {
+    const shared = { n: 1 }
+    const loop: Record<string, unknown> = { a: 1 }
+    loop.self = loop
+    expect(maskedText({ x: shared, y: shared })).toBe('{"x":{"n":1},"y":{"n":1}}')
+    expect(maskedText(loop)).toBe('{"a":1,"self":"[circular]"}')
+  })
+
+  it('show text, empty values and plain answers as they are', () => {
+    expect(maskedAnswerText('/login', '<html>busy</html>')).toBe('"<html>busy</html>"')
+    expect(maskedText(undefined)).toBe('undefined')
+    expect(maskedText({ a: undefined, b: null })).toBe('{"b":null}')
   })
 })

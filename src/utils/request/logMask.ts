@@ -65,3 +65,113 @@ function maskQueryText(text: string): string {
       .join('&')
   )
 }
+
+/** Room one logged body may take: enough to read a reply, not a whole article. */
+export const LOG_BODY_LIMIT = 2_048
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+// Writes masked JSON while walking the value and stops once the room is used, so a long body is
+// never copied whole and the console keeps only a short text.
+class MaskedWriter {
+  private readonly parts: string[] = []
+  private readonly path = new Set<object>()
+  private room: number
+  private cut = false
+
+  constructor(limit: number) {
+    this.room = limit
+  }
+
+  private put(text: string): void {
+    if (this.room <= 0) {
+      this.cut = true
+      return
+    }
+    if (text.length > this.room) {
+      this.parts.push(text.slice(0, this.room))
+      this.room = 0
+      this.cut = true
+      return
+    }
+    this.parts.push(text)
+    this.room -= text.length
+  }
+
+  value(value: unknown): void {
+    if (this.room <= 0) {
+      this.cut = true
+      return
+    }
+    if (typeof value === 'string') {
+      const head = value.length > this.room ? value.slice(0, this.room) : value
+      this.put(JSON.stringify(maskQueryText(head)))
+      if (head !== value) this.cut = true
+      return
+    }
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') {
+      this.put('undefined')
+      return
+    }
+    if (typeof value === 'bigint') return this.put(String(value))
+    if (value === null || typeof value !== 'object') return this.put(JSON.stringify(value))
+    if (this.path.has(value)) return this.put('"[circular]"')
+    this.path.add(value)
+    if (Array.isArray(value)) {
+      this.put('[')
+      value.forEach((item, i) => {
+        if (i > 0) this.put(',')
+        this.value(item)
+      })
+      this.put(']')
+    } else {
+      this.record(Object.entries(value))
+    }
+    this.path.delete(value)
+  }
+
+  record(entries: Array<[string, unknown]>, keep: (key: string) => boolean = () => false): void {
+    this.put('{')
+    let first = true
+    for (const [key, item] of entries) {
+      if (item === undefined || typeof item === 'function') continue
+      if (this.room <= 0) {
+        this.cut = true
+        break
+      }
+      if (!first) this.put(',')
+      first = false
+      this.put(`${JSON.stringify(key)}:`)
+      if (isSecret(key) && !keep(key)) this.put(JSON.stringify(MASK))
+      else this.value(item)
+    }
+    this.put('}')
+  }
+
+  text(): string {
+    const text = this.parts.join('')
+    return this.cut ? `${text}…(cut)` : text
+  }
+}
+
+/** A value as one masked line of JSON text, cut after about `limit` characters. */
+export function maskedText(value: unknown, limit: number = LOG_BODY_LIMIT): string {
+  const writer = new MaskedWriter(limit)
+  writer.value(value)
+  return writer.text()
+}
+
+/** An answer body as one masked line, under the rules of `maskAnswer`. */
+export function maskedAnswerText(path: string, body: unknown, limit: number = LOG_BODY_LIMIT): string {
+  if (!isRecord(body)) return maskedText(body, limit)
+  const writer = new MaskedWriter(limit)
+  const hideData = SECRET_ANSWER_PATHS.includes(path) && !!body.data
+  const entries = Object.entries(body).map(([key, item]): [string, unknown] =>
+    key === 'data' && hideData ? [key, MASK] : [key, item],
+  )
+  // The envelope's own `code` is the business code, which the log needs.
+  writer.record(entries, (key) => key === 'code')
+  return writer.text()
+}
