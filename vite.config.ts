@@ -1,10 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpxPlugin from './build/rpx.ts'
 import { standInAddress } from './build/standInAddress.ts'
+import cspPlugin from './build/csp.ts'
 
 // Mode "e2e" adds the page-stack sandbox pages used only by the browser smoke journey; the normal
 // build never contains them.
@@ -17,6 +19,8 @@ export default defineConfig(({ mode }) => {
       // Vant components and their styles are imported where a template uses them, so a page only
       // ships the widgets it shows.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      // Built pages carry the Content-Security-Policy made from the same settings the app reads.
+      cspPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

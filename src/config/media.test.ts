@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { embeddedPlayerUrl } from './media'
+import { embeddedPlayerUrl, playerSandbox } from './media'
 
 describe('embeddedPlayerUrl', () => {
   it('adds the video id and the playing options', () => {
@@ -33,5 +33,19 @@ describe('embeddedPlayerUrl', () => {
     ['a player of another plain-http origin', 'BV1', '//p.example.com/player'],
   ])('gives nothing for %s', (_, bvid, player) => {
     expect(embeddedPlayerUrl(bvid, player)).toBeNull()
+  })
+})
+
+describe('playerSandbox', () => {
+  const own = window.location.origin
+  it.each([
+    ['a player of the app origin', '/player?bvid=1', false],
+    ['the app origin written in full', `${own}/player`, false],
+    ['an address that cannot be read', 'http://[', false],
+    ['a player of another https origin', 'https://player.example.com/p.html', true],
+  ])('%s: scripts, and its own origin %s', (_, address, sameOrigin) => {
+    const tokens = playerSandbox(address).split(' ')
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-presentation']))
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin)
   })
 })

@@ -33,3 +33,21 @@ export function embeddedPlayerUrl(
   url.searchParams.set('danmaku', '0')
   return url.href
 }
+
+const PLAYER_SANDBOX = 'allow-scripts allow-presentation'
+
+/**
+ * The sandbox of the frame that shows `address`. A player of the app's own origin never gets
+ * "allow-same-origin": with its scripts running it could then read the app's storage, the token
+ * among it. A player of another (https) origin keeps its own origin, which its site needs for its
+ * cookies and storage and which gives it no way into the app.
+ */
+export function playerSandbox(address: string, appOrigin: string = window.location.origin): string {
+  let origin: string
+  try {
+    origin = new URL(address, window.location.href).origin
+  } catch {
+    return PLAYER_SANDBOX
+  }
+  return origin === appOrigin || origin === 'null' ? PLAYER_SANDBOX : `${PLAYER_SANDBOX} allow-same-origin`
+}
