@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => {
       // ships the widgets it shows.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       // Built pages carry the Content-Security-Policy made from the same settings the app reads.
-      cspPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+      cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
