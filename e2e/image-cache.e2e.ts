@@ -107,3 +107,34 @@ for (const name of ['white', 'transparent']) {
     await expect(page.getByTestId('colours')).toHaveText('无颜色')
   })
 }
+
+test('an error page answered with 200 is not kept as the picture, nor asked for again at once', async ({
+  page,
+  baseURL,
+}) => {
+  const address = `${baseURL}${picturePath('solid-33cc66')}`
+  // The cache's first download gets a page of HTML; everything after it the real picture.
+  const downloads: string[] = []
+  await page.route(address, (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.continue()
+    downloads.push(route.request().url())
+    if (downloads.length > 1) return route.continue()
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>服务器繁忙</html>' })
+  })
+  await openSandbox(page, { src: address })
+  await expect(events(page)).toHaveText('load 1 error 0')
+  await expect(picture(page)).toHaveAttribute('src', address)
+  await expectDrawn(page, 64)
+
+  await page.getByRole('button', { name: '再显示一次' }).click()
+  await expect(events(page)).toHaveText('load 1 error 0')
+  await expect(picture(page)).toHaveAttribute('src', address)
+  expect(downloads).toHaveLength(1)
+
+  // A new run tries again, and keeps the real picture.
+  await page.reload()
+  await expect(events(page)).toHaveText('load 1 error 0')
+  await expect(picture(page)).not.toHaveAttribute('src', address)
+  await expectDrawn(page, 64)
+  expect(downloads).toHaveLength(2)
+})

@@ -186,18 +186,41 @@ describe('getCachedImage', () => {
       async () => ({ statusCode: 404, blob: new Blob(['nope']), contentType: 'text/plain' }),
     ],
     ['no answer', async () => Promise.reject(new Error('network'))],
-  ])('gives the address back after %s and tries again next time', async (_case, answer) => {
-    const url = 'https://h.cn/a.png'
-    net.answer = answer
-    const { getCachedImage, cacheFileName } = await startRun()
-    expect(await getCachedImage(url)).toBe(url)
-    expect(store.get(KEY)).toBeUndefined()
-    expect(await docs.stat(`image_cache/${cacheFileName(url)}`)).toBeNull()
-    expect(console.error).toHaveBeenCalledWith('下载图片失败:', expect.anything())
+    [
+      'a page that is not a picture',
+      async () => ({ statusCode: 200, blob: new Blob(['<html>出错了</html>']), contentType: 'text/html' }),
+    ],
+    ['an answer without a type', async () => ({ statusCode: 200, blob: new Blob(['?']), contentType: '' })],
+  ])(
+    'gives the address back after %s, keeps nothing and waits a minute before trying again',
+    async (_case, answer) => {
+      const url = 'https://h.cn/a.png'
+      net.answer = answer
+      const { getCachedImage, cacheFileName, FAILURE_PAUSE_MS } = await startRun()
+      expect(await getCachedImage(url)).toBe(url)
+      expect(store.get(KEY)).toBeUndefined()
+      expect(await docs.stat(`image_cache/${cacheFileName(url)}`)).toBeNull()
+      expect(console.error).toHaveBeenCalledWith('下载图片失败:', expect.anything())
 
-    net.answer = servePictures
-    expect(await getCachedImage(url)).toBe(pathOf(cacheFileName(url)))
-    expect(net.calls).toEqual([url, url])
+      net.answer = servePictures
+      vi.setSystemTime(T0 + FAILURE_PAUSE_MS - 1)
+      expect(await getCachedImage(url)).toBe(url)
+      expect(net.calls).toEqual([url])
+
+      vi.setSystemTime(T0 + FAILURE_PAUSE_MS)
+      expect(await getCachedImage(url)).toBe(pathOf(cacheFileName(url)))
+      expect(net.calls).toEqual([url, url])
+    },
+  )
+
+  it('a failure pauses only the address that failed', async () => {
+    net.answer = async (url) =>
+      url.includes('bad')
+        ? { statusCode: 500, blob: new Blob(['x']), contentType: 'text/plain' }
+        : picture(url)
+    const { getCachedImage, cacheFileName } = await startRun()
+    expect(await getCachedImage('https://h.cn/bad.png')).toBe('https://h.cn/bad.png')
+    expect(await getCachedImage('https://h.cn/good.png')).toBe(pathOf(cacheFileName('https://h.cn/good.png')))
   })
 
   it('gives the address back when the file cannot be written', async () => {
@@ -215,15 +238,20 @@ describe('getCachedImage', () => {
     expect(console.error).toHaveBeenCalledWith('保存缓存元数据失败:', expect.anything())
   })
 
-  it('reuses a file already present under its name without downloading', async () => {
-    const url = 'https://h.cn/a.png'
+  it('sweeps the files the table does not know, so the limits hold for every file', async () => {
+    const [known, url] = ['https://h.cn/known.png', 'https://h.cn/a.png']
     let cache = await startRun()
     const name = cache.cacheFileName(url)
-    await docs.write(`image_cache/${name}`, 'kept')
+    await seed([record(known, cache.cacheFileName(known), T0)])
+    // Left by a run whose table was never saved: one of them even under the name `url` would get.
+    for (const stray of ['img_1.jpg', 'img_2.png', name]) await docs.write(`image_cache/${stray}`, 'stray')
     cache = await startRun()
     expect(await cache.getCachedImage(url)).toBe(pathOf(name))
-    expect(net.calls).toEqual([])
-    expect(stored()[url]).toMatchObject({ fileName: name, fileSize: 4 })
+    await settle()
+    expect(net.calls).toEqual([url])
+    expect(await fileText(name)).toBe(`pic:${url}`)
+    expect((await docs.list('image_cache')).sort()).toEqual([cache.cacheFileName(known), name].sort())
+    expect(Object.keys(stored()).sort()).toEqual([known, url].sort())
   })
 
   it.each([

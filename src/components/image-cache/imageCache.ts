@@ -9,6 +9,8 @@ const MEMORY_LIMIT = 50
 const EXPIRY_MS = 604_800_000
 const FILE_LIMIT = 300
 const BYTE_LIMIT = 314_572_800
+/** How long a failed download is not tried again: a broken address is not fetched on every render. */
+export const FAILURE_PAUSE_MS = 60_000
 
 export interface CacheRecord {
   imageUrl: string
@@ -30,7 +32,11 @@ const reservedNames = new Map<string, string>()
 // A deletion runs in the background; a download of the same name waits for it so that the
 // deletion cannot land after the new file was written.
 const pendingRemovals = new Map<string, Promise<void>>()
+// Addresses whose last download failed, with the time it failed; one run only.
+const failedAt = new Map<string, number>()
 let table: CacheMetadata | null = null
+// The sweep of files the table does not know; downloads wait for it, so it never takes a new file.
+let sweepingStrays: Promise<void> = Promise.resolve()
 
 const SAFE_NAME = /^[A-Za-z0-9_.-]+$/
 const KEPT_EXTENSION = /^\.[A-Za-z0-9]{1,5}$/
@@ -96,7 +102,34 @@ function loadTable(): CacheMetadata {
     console.error('获取缓存元数据失败:', err)
   }
   table = loaded
+  sweepingStrays = sweepStrayFiles(loaded)
   return loaded
+}
+
+/**
+ * Removes the files of the cache folder that no table entry names (left by a table that could not
+ * be saved, or by a run that ended mid-download), so the count and size limits cover every file.
+ */
+async function sweepStrayFiles(metadata: CacheMetadata): Promise<void> {
+  // Names taken before the sweep began; a download that starts later waits for the sweep.
+  const reserved = new Set(reservedNames.values())
+  try {
+    const names = await documents.list(CACHE_DIR)
+    const known = new Set(Object.values(metadata).map((record) => record.fileName))
+    for (const name of reserved) known.add(name)
+    await Promise.all(
+      names
+        .filter((name) => !known.has(name))
+        .map((name) =>
+          documents.remove(documentPath(name)).then(
+            () => console.info('清理未登记的缓存文件:', name),
+            (err: unknown) => console.error('删除缓存文件失败:', err),
+          ),
+        ),
+    )
+  } catch (err) {
+    console.error('清理未登记的缓存文件失败:', err)
+  }
 }
 
 export function saveCacheMetadata(metadata: CacheMetadata): void {
@@ -177,6 +210,7 @@ function chooseFileName(metadata: CacheMetadata, address: string): string {
 
 async function downloadToCache(metadata: CacheMetadata, address: string, fileName: string): Promise<string> {
   try {
+    await sweepingStrays
     await pendingRemovals.get(fileName)
     const path = documentPath(fileName)
     let size: number
@@ -186,6 +220,9 @@ async function downloadToCache(metadata: CacheMetadata, address: string, fileNam
     } else {
       const result = await downloadFile({ url: address })
       if (result.statusCode !== 200) throw new Error(`下载失败: ${result.statusCode}`)
+      // An error page or a login page answered with 200 is not a picture and is never kept.
+      if (!/^image\//i.test(result.contentType))
+        throw new Error(`下载失败: ${result.contentType || '无类型'}`)
       await documents.write(path, result.blob)
       const written = await documents.stat(path).catch(() => null)
       size = written?.size ?? result.blob.size
@@ -202,14 +239,25 @@ async function downloadToCache(metadata: CacheMetadata, address: string, fileNam
     saveCacheMetadata(metadata)
     const shown = await documents.displayUrl(path)
     if (metadata[address] === record) touchMemoryCache(address, shown)
+    failedAt.delete(address)
     return shown
   } catch (err) {
     console.error('下载图片失败:', err)
+    failedAt.set(address, Date.now())
     return address
   }
 }
 
+function failedRecently(address: string): boolean {
+  const at = failedAt.get(address)
+  if (at === undefined) return false
+  if (Date.now() - at < FAILURE_PAUSE_MS) return true
+  failedAt.delete(address)
+  return false
+}
+
 function startDownload(metadata: CacheMetadata, address: string): Promise<string> {
+  if (failedRecently(address)) return Promise.resolve(address)
   const fileName = chooseFileName(metadata, address)
   reservedNames.set(address, fileName)
   const task = downloadToCache(metadata, address, fileName).finally(() => {
