@@ -81,6 +81,60 @@ describe('cleanArticleHtml', () => {
     expect(cleanArticleHtml('<a href="https://a.b/x">t</a>', '(.*)')).toBe('<a href="https://a.b/x">t</a>')
   })
 
+  it.each([
+    ['imageurl written in the text', '<p>写 imageurl="a.png" 即可</p>', '<p>写 imageurl="a.png" 即可</p>'],
+    ['imageurl inside a title', `<p title='x imageurl="a.png"'>t</p>`, `<p title='x imageurl="a.png"'>t</p>`],
+    [
+      'a hidden style inside a title',
+      `<p title=' style="opacity:0"'>t</p>`,
+      `<p title=' style="opacity:0"'>t</p>`,
+    ],
+    ['"<img " inside an alt text', '<p title="<img ">t</p>', '<p title="<img ">t</p>'],
+    ['markup in a comment', '<!-- <img src="a.png"> --><p>t</p>', '<!-- <img src="a.png"> --><p>t</p>'],
+    [
+      'a closing anchor inside a title does not end the link',
+      '<a href="https://gamenews.example.com/1" title="</a>">读 <b>全文</b></a>后',
+      '读 <b>全文</b>后',
+    ],
+    [
+      'a closing paragraph inside an alt text does not end the purchase card',
+      '<p class="appGameBuyCardIframe"><img alt="</p>">购买</p>后',
+      '后',
+    ],
+    [
+      'an outside address in another attribute is no link',
+      '<a data-href="https://gamenews.example.com/">t</a>',
+      '<a data-href="https://gamenews.example.com/">t</a>',
+    ],
+    [
+      'a ">" inside a value stays inside the tag',
+      '<img alt="a>b" imageurl="x.png">',
+      `<img ${SIZING} alt="a>b" src="x.png">`,
+    ],
+    [
+      'a tag the text ends in stays as it was',
+      '<p>t</p><img alt="unfinished',
+      '<p>t</p><img alt="unfinished',
+    ],
+  ])('reads tags as a browser does: %s', (_name, input, output) => {
+    expect(cleanArticleHtml(input)).toBe(output)
+  })
+
+  it.each([
+    ['outside links without a closing anchor', '<a href="https://gamenews.example.com/n">x'],
+    ['purchase cards without a closing paragraph', '<p class="appGameBuyCardIframe">x'],
+    ['unclosed hidden styles', '<p style="opacity:0;x'],
+    ['tags that never close', '<b <i '],
+  ])('keeps 50 000 %s as they are, in one pass', (_name, piece) => {
+    const hostile = piece.repeat(50_000)
+    expect(cleanArticleHtml(hostile)).toBe(hostile)
+  })
+
+  it('unwraps only the first of 50 000 outside links that share one closing anchor', () => {
+    const start = '<a href="https://gamenews.example.com/n">'
+    expect(cleanArticleHtml(`${start.repeat(50_000)}x</a>`)).toBe(`${start.repeat(49_999)}x`)
+  })
+
   it('never fails on broken markup', () => {
     expect(() =>
       cleanArticleHtml('<img <a href="https://gamenews.example.com"><p class="appGameBuyCardIframe">'),

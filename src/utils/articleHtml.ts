@@ -14,25 +14,188 @@ function escapeForPattern(text: string): string {
 
 const IMAGE_SIZING = `display:block;width:100%;height:auto;border-radius:${rpx(7.63)}`
 
+interface Attribute {
+  name: string
+  /** The value without its quotes; "" when the attribute has none. */
+  value: string
+  quote: '"' | "'" | ''
+  /** Where the attribute starts and ends in the tag's text. */
+  from: number
+  to: number
+}
+
+type Token =
+  | { kind: 'text' | 'other'; raw: string }
+  | { kind: 'end'; raw: string; name: string }
+  | { kind: 'start'; raw: string; name: string; attributes: Attribute[] }
+
+const isSpace = (c: string | undefined) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f'
+const isLetter = (c: string | undefined) => c !== undefined && /[A-Za-z]/.test(c)
+
+// A start tag from its "<", read as a browser reads it: a quoted value may hold ">" and "<".
+// null when the text ends before the tag does.
+function readStartTag(
+  html: string,
+  lt: number,
+): { end: number; name: string; attributes: Attribute[] } | null {
+  const n = html.length
+  let i = lt + 1
+  while (i < n && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') i++
+  const name = html.slice(lt + 1, i).toLowerCase()
+  const attributes: Attribute[] = []
+  for (;;) {
+    while (i < n && (isSpace(html[i]) || html[i] === '/')) i++
+    if (i >= n) return null
+    if (html[i] === '>') return { end: i + 1, name, attributes }
+    const start = i
+    i++
+    while (i < n && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>' && html[i] !== '=') i++
+    const attribute: Attribute = { name: html.slice(start, i), value: '', quote: '', from: 0, to: 0 }
+    let j = i
+    while (j < n && isSpace(html[j])) j++
+    if (html[j] === '=') {
+      j++
+      while (j < n && isSpace(html[j])) j++
+      const q = html[j]
+      if (q === '"' || q === "'") {
+        const close = html.indexOf(q, j + 1)
+        if (close < 0) return null
+        attribute.quote = q
+        attribute.value = html.slice(j + 1, close)
+        i = close + 1
+      } else {
+        const valueStart = j
+        while (j < n && !isSpace(html[j]) && html[j] !== '>') j++
+        attribute.value = html.slice(valueStart, j)
+        i = j
+      }
+    }
+    attribute.from = start - lt
+    attribute.to = i - lt
+    attributes.push(attribute)
+  }
+}
+
 /**
- * Works on the text, not on a parsed document, so it never fails on broken markup. The order of
- * the passes matters: the image sizing is inserted after hidden styles are removed, so it stays.
+ * Splits the text into tags, comments and text in one pass. Quoted attribute values are part of
+ * their tag, so nothing inside them is ever taken for markup; a tag left open at the end is text.
+ */
+function tokenize(html: string): Token[] {
+  const tokens: Token[] = []
+  const n = html.length
+  let i = 0
+  while (i < n) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0) {
+      tokens.push({ kind: 'text', raw: html.slice(i) })
+      break
+    }
+    if (lt > i) tokens.push({ kind: 'text', raw: html.slice(i, lt) })
+    const next = html[lt + 1]
+    if (html.startsWith('<!--', lt)) {
+      const close = html.indexOf('-->', lt + 4)
+      i = close < 0 ? n : close + 3
+      tokens.push({ kind: 'other', raw: html.slice(lt, i) })
+    } else if (next === '/' && isLetter(html[lt + 2])) {
+      const close = html.indexOf('>', lt)
+      i = close < 0 ? n : close + 1
+      const raw = html.slice(lt, i)
+      const name = /^<\/([^\s/>]+)/.exec(raw)![1].toLowerCase()
+      tokens.push(close < 0 ? { kind: 'other', raw } : { kind: 'end', raw, name })
+    } else if (next === '!' || next === '?') {
+      const close = html.indexOf('>', lt)
+      i = close < 0 ? n : close + 1
+      tokens.push({ kind: 'other', raw: html.slice(lt, i) })
+    } else if (isLetter(next)) {
+      const tag = readStartTag(html, lt)
+      i = tag ? tag.end : n
+      const raw = html.slice(lt, i)
+      tokens.push(
+        tag ? { kind: 'start', raw, name: tag.name, attributes: tag.attributes } : { kind: 'other', raw },
+      )
+    } else {
+      tokens.push({ kind: 'text', raw: '<' })
+      i = lt + 1
+    }
+  }
+  return tokens
+}
+
+// The per-tag passes: lazy pictures get their `src`, hidden styles go, pictures are sized. The
+// sizing comes after the hidden styles are removed, so it stays.
+function rewriteStartTag(tag: Extract<Token, { kind: 'start' }>): Extract<Token, { kind: 'start' }> {
+  let raw = ''
+  let at = 0
+  for (const attribute of tag.attributes) {
+    const isDoubleQuoted = attribute.quote === '"'
+    let replacement: string | null = null
+    // The site loads pictures lazily from `imageurl`; without a script they would never show.
+    if (attribute.name === 'imageurl' && isDoubleQuoted && attribute.value !== '') {
+      replacement = `src="${attribute.value}"`
+    } else if (attribute.name === 'style' && isDoubleQuoted && /opacity:\s*0/.test(attribute.value)) {
+      replacement = ''
+    }
+    if (replacement === null) continue
+    raw += tag.raw.slice(at, attribute.from) + replacement
+    at = attribute.to
+  }
+  raw = at === 0 ? tag.raw : raw + tag.raw.slice(at)
+  if (raw.startsWith('<img ')) raw = `<img style="${IMAGE_SIZING}" ${raw.slice(5)}`
+  return raw === tag.raw ? tag : { ...tag, raw }
+}
+
+/**
+ * Works on the text, not on a parsed document, so it never fails on broken markup; it reads the
+ * text once into tags and text, so text inside attribute values and comments is never rewritten
+ * and every pass takes time in proportion to the text.
  */
 export function cleanArticleHtml(html: string, newsHost: string = outsideNewsHost): string {
   if (typeof html !== 'string' || html === '') return ''
-  const outsideLink = new RegExp(
-    `<a\\s[^>]*?href=["']https?://(?:(?:www|app)\\.)?${escapeForPattern(newsHost)}[^>]*>([\\s\\S]*?)</a>`,
-    'gi',
-  )
-  return (
-    html
-      // The site loads pictures lazily from `imageurl`; without a script they would never show.
-      .replace(/(?<=\s)imageurl="([^"]+)"/g, 'src="$1"')
-      .replace(/(?<=\s)style="[^"]*opacity:\s*0[^"]*"/g, '')
-      .replace(/<img /g, `<img style="${IMAGE_SIZING}" `)
-      .replace(/<p class="appGameBuyCardIframe">[\s\S]*?<\/p>/gi, '')
-      .replace(outsideLink, '$1')
-  )
+  const outsideAddress = new RegExp(`^https?://(?:(?:www|app)\\.)?${escapeForPattern(newsHost)}`, 'i')
+  const isOutsideLink = (token: Token) =>
+    token.kind === 'start' &&
+    token.name === 'a' &&
+    token.attributes.some(
+      (a) => a.name.toLowerCase() === 'href' && a.quote !== '' && outsideAddress.test(a.value),
+    )
+  const isPurchaseCard = (token: Token) =>
+    token.kind === 'start' && token.raw.toLowerCase() === '<p class="appgamebuycardiframe">'
+
+  const out: string[] = []
+  // A link into the outside news site becomes its content: its start tag waits here until the
+  // first closing anchor drops both; with no closing anchor it stays as it was.
+  let linkStart: string | null = null
+  let linkBody: string[] = []
+  const write = (token: Token) => {
+    if (linkStart === null && isOutsideLink(token)) {
+      linkStart = token.raw
+      linkBody = []
+    } else if (linkStart !== null && token.kind === 'end' && token.name === 'a') {
+      out.push(linkBody.join(''))
+      linkStart = null
+    } else if (linkStart !== null) {
+      linkBody.push(token.raw)
+    } else {
+      out.push(token.raw)
+    }
+  }
+
+  // A purchase card goes with everything up to the first closing paragraph; with none it stays.
+  let card: Token[] | null = null
+  for (const read of tokenize(html)) {
+    const token = read.kind === 'start' ? rewriteStartTag(read) : read
+    if (card === null) {
+      if (isPurchaseCard(token)) card = [token]
+      else write(token)
+    } else if (token.kind === 'end' && token.name === 'p') {
+      card = null
+    } else {
+      card.push(token)
+    }
+  }
+  if (card !== null) card.forEach(write)
+  if (linkStart !== null) out.push(linkStart, linkBody.join(''))
+  return out.join('')
 }
 
 const TYPE_SIZE = { 1: rpx(40), 2: rpx(36), 3: rpx(32), 4: rpx(26) } as const
@@ -162,6 +325,17 @@ export function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && WEB_ADDRESS.test(value.trim())
 }
 
+// Table shape and picture sizes: plain numbers and keywords only. DOMPurify would hold these to
+// the address rule (they are not on its list of attributes that never hold an address), which no
+// number passes; the hook below checks them instead.
+const SHAPE_ATTR: Record<string, RegExp> = {
+  colspan: /^\d{1,3}$/,
+  rowspan: /^\d{1,3}$/,
+  width: /^\d{1,5}(?:\.\d+)?(?:px|%)?$/i,
+  height: /^\d{1,5}(?:\.\d+)?(?:px|%)?$/i,
+  align: /^(?:left|right|center|justify)$/i,
+}
+
 const purifier = DOMPurify()
 
 purifier.addHook('uponSanitizeAttribute', (node, event) => {
@@ -169,6 +343,10 @@ purifier.addHook('uponSanitizeAttribute', (node, event) => {
   if (name === 'href' || name === 'src') {
     const address = event.attrValue.trim()
     if (isWebAddress(address)) event.attrValue = address
+    else event.keepAttr = false
+  } else if (Object.hasOwn(SHAPE_ATTR, name)) {
+    const value = event.attrValue.trim()
+    if (SHAPE_ATTR[name].test(value)) event.attrValue = value
     else event.keepAttr = false
   } else if (name === 'style') {
     const kept = filterOutsideStyle(event.attrValue, node.nodeName)
@@ -197,6 +375,7 @@ export function sanitizeArticleHtml(html: string): string {
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    ADD_URI_SAFE_ATTR: Object.keys(SHAPE_ATTR),
   })
 }
 
