@@ -6,6 +6,9 @@ import { encodePng } from './png'
 
 export const IMAGE_PREFIX = '/img/'
 
+/** Below the image host: the same pictures served without CORS headers ("/img/nocors/gen/…"). */
+export const NO_CORS_PREFIX = 'nocors/'
+
 /** The address the stand-in gives the app for a generated picture, e.g. picture('cover-1'). */
 export function picture(name: string): string {
   return `${IMAGE_PREFIX}gen/${name}.png`
@@ -137,7 +140,8 @@ const MAX_SIDE = 2000
 
 /**
  * The recipe for a generated picture name, or null:
- * "solid-<rrggbb[aa]>", "gradient-<rrggbb>-<rrggbb>", "half-red-blue" (left half #FF0000, right half
+ * "solid-<rrggbb[aa]>", "gradient-<rrggbb>-<rrggbb>", "ring-<rrggbb>-<rrggbb>" (an avatar frame),
+ * "half-red-blue" (left half #FF0000, right half
  * #0000FF), "white", "transparent", or a sample name; any of them may end in "@<w>x<h>".
  */
 export function recipeFor(name: string): Recipe | null {
@@ -165,6 +169,10 @@ function baseRecipe(name: string): Recipe | null {
   }
   const solidMatch = /^solid-([0-9a-f]{6}(?:[0-9a-f]{2})?)$/i.exec(name)
   if (solidMatch) return { width: 64, height: 64, paint: solid(parseHex(solidMatch[1])!) }
+  const ringMatch = /^ring-([0-9a-f]{6})-([0-9a-f]{6})$/i.exec(name)
+  if (ringMatch) {
+    return { width: 160, height: 160, paint: framePainter(parseHex(ringMatch[1])!, parseHex(ringMatch[2])!) }
+  }
   const gradientMatch = /^gradient-([0-9a-f]{6})-([0-9a-f]{6})$/i.exec(name)
   if (gradientMatch) {
     return {

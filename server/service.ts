@@ -3,6 +3,7 @@ import type { Db } from './db'
 import { BodyTooLargeError, corsHeaders, readBody, sendJson, sendText, sleep } from './http-util'
 import { boundaryOf, parseMultipart } from './multipart'
 import {
+  handlerFor,
   OpError,
   type Envelope,
   type OpContext,
@@ -240,7 +241,7 @@ export class Service {
     query: Record<string, string>,
     files: UploadedFile[],
   ): Promise<{ status: number; envelope: Envelope }> {
-    const handler = this.operations.handlers.get(path)
+    const handler = handlerFor(this.operations.handlers, path, body)
     if (!handler) {
       const fallback = this.operations.defaults.get(path)
       // The store's pages also test `success`, so an empty answer carries it too.

@@ -4,7 +4,7 @@ import { createControl, CONTROL_PREFIX } from './control'
 import { Db, loadFixtures } from './db'
 import { corsHeaders, sendJson, sendText } from './http-util'
 import { loadOperations, type DefaultAnswer, type OpHandler } from './operation'
-import { IMAGE_PREFIX, PictureHost } from './pictures'
+import { IMAGE_PREFIX, NO_CORS_PREFIX, PictureHost } from './pictures'
 import { createPartnerPages, PARTNER_PREFIX } from './partner'
 import { PLAYER_PATH, playerPage } from './player'
 import { Service, SERVICE_PREFIX } from './service'
@@ -48,14 +48,18 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const control = createControl({ db, service, pictures })
   const partnerPages = createPartnerPages(db)
 
-  const servePicture = (req: IncomingMessage, res: ServerResponse, path: string) => {
-    const cors = corsHeaders(req)
+  const servePicture = (req: IncomingMessage, res: ServerResponse, requested: string) => {
+    // "nocors/<path>" is the same picture from a host that sends no CORS headers, so a canvas on
+    // another origin cannot read it.
+    const withoutCors = requested.startsWith(NO_CORS_PREFIX)
+    const path = withoutCors ? requested.slice(NO_CORS_PREFIX.length) : requested
+    const cors = withoutCors ? {} : corsHeaders(req)
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors)
       res.end()
       return
     }
-    if (req.method === 'GET') pictures.countHit(IMAGE_PREFIX + path)
+    if (req.method === 'GET') pictures.countHit(IMAGE_PREFIX + requested)
     const found = pictures.lookup(path)
     // Never cached by the browser: every download the app makes must reach the counter.
     if (!found) {

@@ -1,6 +1,7 @@
 import type { Db, Row, UserRow } from '../db'
 import { authed, fail, ok, type OpContext, type OpHandler, type OpResult } from '../operation'
 import { IMAGE_PREFIX } from '../pictures'
+import { draftAsPost } from './support/records'
 
 // Posts, news and guide pages with their counters, and the likes, favourites and comments of every
 // kind of content (game reviews included, with their reply threads). Counters are never stored: a
@@ -198,7 +199,7 @@ export const ops: Record<string, OpHandler> = {
   '/community/queryPostContent': (ctx) => {
     const { postId } = ctx.body
     if (postId === undefined || postId === '') return fail(1096, '帖子 ID 不能为空')
-    const post = ctx.db.find('posts', (p) => same(p.id, postId))
+    const post = ctx.db.find('posts', (p) => same(p.id, postId)) ?? draftAsPost(ctx.db, ctx.user, postId)
     if (!post) return okFor(null)
     const { ageMinutes: _age, ...rest } = post
     return okFor({
@@ -348,7 +349,12 @@ export const ops: Record<string, OpHandler> = {
     const to = target(body, 'likeType')
     if (isResult(to)) return to
     if (!mine(db, 'likes', 'likeType', user, to.targetId, to.kind)) {
-      db.insert('likes', { userId: user.userId, targetId: to.targetId, likeType: to.kind })
+      db.insert('likes', {
+        userId: user.userId,
+        targetId: to.targetId,
+        likeType: to.kind,
+        createTime: chinaDateTime(Date.now()),
+      })
     }
     return okFor(null)
   }),

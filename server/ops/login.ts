@@ -1,5 +1,6 @@
 import { userRecordOf, type Db, type Row, type UserRow } from '../db'
 import { authed, fail, ok, OpError, type OpContext, type OpHandler } from '../operation'
+import { profilePatch, purgeClosedAccounts } from './support/account'
 
 // Sign-in by SMS code or password, the cooling-off recovery, the first-run profile and the older
 // SMS service of the forgot-password pages. Every code "sent" is the one setting STANDIN_SMS_CODE.
@@ -100,6 +101,7 @@ export const ops: Record<string, OpHandler> = {
 
   '/login': (ctx) => {
     const { body } = ctx
+    purgeClosedAccounts(ctx.db)
     const phone = text(body.phone)
     if (phone === '') return fail(1070, '手机号不能为空')
     if ('pwd' in body) return signInWithPassword(ctx, phone, text(body.pwd), body.loginType)
@@ -117,7 +119,9 @@ export const ops: Record<string, OpHandler> = {
     if ('nickname' in patch && text(patch.nickname).trim() === '') return fail(1103, '用户名不能为空')
     if ('gender' in patch && patch.gender !== 0 && patch.gender !== 1) return fail(400, '性别参数错误')
     if (Object.keys(patch).length === 0) return fail(400, '没有要修改的资料')
-    db.update<UserRow>('users', (u) => u.userId === user.userId, patch)
+    const checked = profilePatch(db, user, patch)
+    if ('refused' in checked) return checked.refused
+    db.update<UserRow>('users', (u) => u.userId === user.userId, checked.patch)
     return ok(null, '修改成功')
   }),
 

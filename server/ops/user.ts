@@ -1,7 +1,7 @@
 import { userRecordOf, type Db, type UserRow } from '../db'
 import { authed, ok, type OpHandler } from '../operation'
 
-const CHECKIN_REWARD = { rewardExp: 10, rewardCoins: 5 }
+export const CHECKIN_REWARD = { rewardExp: 10, rewardCoins: 5 }
 
 interface CheckinRow {
   userId: number
@@ -10,7 +10,7 @@ interface CheckinRow {
   [key: string]: unknown
 }
 
-function chinaDay(offsetDays = 0, now = Date.now()): string {
+export function chinaDay(offsetDays = 0, now = Date.now()): string {
   return new Date(now + 8 * 3600_000 + offsetDays * 86400_000).toISOString().slice(0, 10)
 }
 
