@@ -226,6 +226,15 @@ describe('pictures', () => {
     })
   })
 
+  it('serves the same picture without CORS headers below "nocors/", for covers a canvas cannot read', async () => {
+    const open = await fetch(`${base}/img/gen/ring-f7d774-e8a13a.png`)
+    const closed = await fetch(`${base}/img/nocors/gen/ring-f7d774-e8a13a.png`)
+    expect([open.status, closed.status]).toEqual([200, 200])
+    expect(Buffer.from(await closed.arrayBuffer())).toEqual(Buffer.from(await open.arrayBuffer()))
+    expect(closed.headers.get('access-control-allow-origin')).toBeNull()
+    expect((await fetch(`${base}/img/nocors/gen/nothing-here.png`)).status).toBe(404)
+  })
+
   it('answers a preflight', async () => {
     const res = await fetch(`${base}/hollin/t/echo`, {
       method: 'OPTIONS',
