@@ -88,9 +88,6 @@ interface OpsModule {
 /**
  * Finds every `ops` and `defaults` export of the files in a folder, keyed by the operation's path
  * below "/hollin" ("/getUserInfoByToken"). A path claimed twice is a mistake and stops the start.
- * An `ops` key may name one kind of request of a path by a body field ("/order/createOrder?mallType=2"):
- * that handler takes the requests whose field has that value, the plain path's handler the rest, so
- * two areas of the app can serve one operation from their own files.
  */
 export async function loadOperations(dir: string): Promise<Operations> {
   const handlers = new Map<string, OpHandler>()
@@ -117,19 +114,4 @@ export async function loadOperations(dir: string): Promise<Operations> {
     }
   }
   return { handlers, defaults }
-}
-
-/** The handler for one request: the one of its path and body field first, else the path's own. */
-export function handlerFor(
-  handlers: Map<string, OpHandler>,
-  path: string,
-  body: Record<string, unknown>,
-): OpHandler | undefined {
-  for (const [key, handler] of handlers) {
-    const variant = /^([^?]+)\?([^=]+)=(.*)$/.exec(key)
-    if (!variant || variant[1] !== path) continue
-    const value = body[variant[2]]
-    if (value !== undefined && value !== null && String(value) === variant[3]) return handler
-  }
-  return handlers.get(path)
 }

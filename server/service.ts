@@ -3,7 +3,6 @@ import type { Db } from './db'
 import { BodyTooLargeError, corsHeaders, readBody, sendJson, sendText, sleep } from './http-util'
 import { boundaryOf, parseMultipart } from './multipart'
 import {
-  handlerFor,
   OpError,
   type Envelope,
   type OpContext,
@@ -241,7 +240,7 @@ export class Service {
     query: Record<string, string>,
     files: UploadedFile[],
   ): Promise<{ status: number; envelope: Envelope }> {
-    const handler = handlerFor(this.operations.handlers, path, body)
+    const handler = this.operations.handlers.get(path)
     if (!handler) {
       const fallback = this.operations.defaults.get(path)
       // The store's pages also test `success`, so an empty answer carries it too.

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Db } from '../db'
-import { ops } from './coins'
+import { ops as coinOps } from './coins'
 import { ops as loginOps } from './login'
+import { ops as orderOps } from './order'
 import { caller, dbOf, seededDb } from './support/testing'
 
 function small(): Db {
@@ -43,10 +44,9 @@ function small(): Db {
         productType: 1,
       },
     ],
-    coinOrders: [
+    orders: [
       {
-        id: 1,
-        orderNo: 'C1',
+        orderNo: 'VH202500000001',
         userId: 2,
         mallType: 2,
         productId: 101,
@@ -54,8 +54,7 @@ function small(): Db {
         createTime: '2025-01-01 10:00:00',
       },
       {
-        id: 2,
-        orderNo: 'C2',
+        orderNo: 'VH202500000002',
         userId: 1,
         mallType: 2,
         productId: 102,
@@ -63,13 +62,20 @@ function small(): Db {
         createTime: '2025-01-02 10:00:00',
       },
       {
-        id: 3,
-        orderNo: 'C3',
+        orderNo: 'VH202500000003',
         userId: 1,
         mallType: 2,
         productId: 101,
         orderStatus: 1,
         createTime: '2025-01-03 10:00:00',
+      },
+      {
+        orderNo: 'VH202500000004',
+        userId: 1,
+        mallType: 1,
+        productId: 1000,
+        orderStatus: 1,
+        createTime: '2025-01-04 10:00:00',
       },
     ],
     levelFrames: [
@@ -79,6 +85,7 @@ function small(): Db {
   })
 }
 
+const ops = { ...coinOps, ...orderOps }
 const coinsOf = (db: Db, userId: number) => db.find('users', (u) => u.userId === userId)?.coins
 
 describe('buying with coins', () => {
@@ -117,7 +124,7 @@ describe('buying with coins', () => {
     const before = structuredClone(db.all('coinProducts'))
     expect((await caller(ops, db)('/order/createOrder', { mallType: 2, productId }, token)).code).toBe(code)
     expect(coinsOf(db, 1)).toBe(150)
-    expect(db.all('coinOrders')).toHaveLength(3)
+    expect(db.all('orders')).toHaveLength(4)
     expect(db.all('coinProducts')).toEqual(before)
   })
 
@@ -128,22 +135,12 @@ describe('buying with coins', () => {
     expect((await call('/order/createOrder', { mallType: 2, productId: 101 }, 'tok-1')).code).toBe(1101)
     expect(coinsOf(db, 1)).toBe(150)
   })
-
-  it('leaves game-store orders to their own handler', async () => {
-    const call = caller({ ...ops, '/order/createOrder': () => ({ code: 200, data: 'game store' }) }, small())
-    expect((await call('/order/createOrder', { mallType: 1, productId: 601 }, 'tok-1')).data).toBe(
-      'game store',
-    )
-    expect(
-      (await call('/order/createOrder', { mallType: '2', productId: 601 }, 'tok-1')).data,
-    ).toHaveProperty('orderNo')
-  })
 })
 
 describe('coin-mall orders', () => {
   it.each([
-    [{}, ['C3', 'C2']],
-    [{ orderStatus: 1 }, ['C3']],
+    [{}, ['VH202500000003', 'VH202500000002']],
+    [{ orderStatus: 1 }, ['VH202500000003']],
     [{ orderStatus: 0 }, []],
   ])('lists only the user’s own, filtered by %j', async (filter, orderNos) => {
     const res = await caller(ops, small())(

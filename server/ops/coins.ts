@@ -1,25 +1,14 @@
 import type { Db, Row, UserRow } from '../db'
-import { authed, fail, ok, type OpHandler, type OpResult } from '../operation'
-import {
-  absolute,
-  chinaDateTime,
-  hostOf,
-  newestFirst,
-  pageOf,
-  pageQuery,
-  same,
-  text,
-  timeOf,
-} from './support/records'
+import { authed, fail, ok, type OpContext, type OpHandler, type OpResult } from '../operation'
+import { absolute, chinaDateTime, hostOf, pageOf, pageQuery, same, text } from './support/records'
 
-// The coin mall (goods bought with the user's coins), its orders, and avatars and avatar frames.
-// The game store serves the same order operations for its own mall type; these answer `mallType` 2.
+// The coin mall (goods bought with the user's coins), and avatars and avatar frames. Its orders are
+// rows of the store's "orders" (order.ts) with `mallType` 2; order.ts creates them through
+// `createCoinMallOrder` and lists, shows and cancels them as it does the game store's.
 //
 // Collections:
 //   coinCategories  {id, categoryTitle}; category 6 holds the avatar frames
 //   coinProducts    `CoinProduct` rows with `productType` (the category)
-//   coinOrders      {orderNo, userId, mallType 2, productId, productType, productName, productImage,
-//                   amount, productCount, orderStatus, createTime | ageMinutes}
 //   levelFrames     {id, avatarFrame, avatarFrameName, needUserLevel}: frames a level unlocks
 //   ownedFrames     {userId, id, avatarFrame, avatarFrameName}: frames claimed or bought
 //   sysAvatars      {id, systemAvatar}
@@ -38,18 +27,6 @@ interface ProductRow extends Row {
   purchaseLimit?: number
 }
 
-interface OrderRow extends Row {
-  orderNo: string
-  userId: number
-  productId: number
-  orderStatus: number
-}
-
-function listed(data: unknown): OpResult {
-  // The order pages test `success` as well.
-  return { ...ok(data), success: true }
-}
-
 function productRecord(row: ProductRow): Record<string, unknown> {
   return {
     productDesc: '',
@@ -65,9 +42,56 @@ function ownsFrame(db: Db, user: UserRow, frameId: unknown): boolean {
   return db.all('ownedFrames').some((f) => same(f.userId, user.userId) && same(f.id, frameId))
 }
 
-function orderNo(db: Db, now: number): string {
-  const stamp = chinaDateTime(now).replace(/\D/g, '')
-  return `C${stamp}${String(db.all('coinOrders').length + 1).padStart(4, '0')}`
+/**
+ * A coin-mall order ({`mallType` 2, `productId`}) of the Token user, paid with their own coins at
+ * once: every check comes before the one change, so coins go once per order and only the buyer's.
+ */
+export function createCoinMallOrder(ctx: OpContext & { user: UserRow }, orderNo: string): OpResult {
+  const { body, db, user } = ctx
+  if (body.productId === undefined || body.productId === '') return fail(1097, '商品 ID 不能为空')
+  const product = db.find<ProductRow>('coinProducts', (p) => same(p.id, body.productId) && !p.isDelete)
+  if (!product) return fail(1100, '商品不存在')
+  if (Number(product.productNum) <= 0) return fail(1101, '商品库存不足')
+  const bought = db
+    .all('orders')
+    .filter(
+      (o) =>
+        same(o.mallType, COIN_MALL) &&
+        same(o.userId, user.userId) &&
+        same(o.productId, product.id) &&
+        same(o.orderStatus, SUCCESS),
+    )
+  const limit = Number(product.purchaseLimit ?? 0)
+  const isFrame = same(product.productType, FRAME_CATEGORY)
+  if ((limit > 0 && bought.length >= limit) || (isFrame && ownsFrame(db, user, product.id)))
+    return fail(1102, '该商品限购，请勿超额购买')
+  const coins = Number(user.coins ?? 0)
+  if (coins < Number(product.productCoin)) return fail(1108, '金币不足，无法兑换')
+
+  db.update<UserRow>('users', (u) => u.userId === user.userId, { coins: coins - Number(product.productCoin) })
+  product.productNum = Number(product.productNum) - 1
+  db.insert('orders', {
+    orderNo,
+    userId: user.userId,
+    mallType: COIN_MALL,
+    orderStatus: SUCCESS,
+    productId: product.id,
+    productType: product.productType,
+    productName: product.productName,
+    productCount: 1,
+    cover: product.productImages,
+    amount: Number(product.productCoin),
+    createTime: chinaDateTime(Date.now()),
+  })
+  if (isFrame) {
+    db.insert('ownedFrames', {
+      userId: user.userId,
+      id: product.id,
+      avatarFrame: product.productImages,
+      avatarFrameName: product.productName,
+    })
+  }
+  return { ...ok({ orderNo }, '兑换成功'), success: true }
 }
 
 export const ops: Record<string, OpHandler> = {
@@ -93,71 +117,6 @@ export const ops: Record<string, OpHandler> = {
     const product = db.find<ProductRow>('coinProducts', (p) => same(p.id, body.productId) && !p.isDelete)
     return product ? ok(productRecord(product)) : fail(1100, '商品不存在')
   },
-
-  // Spends the user's own coins, once per order: the checks and the change happen in one step.
-  '/order/createOrder?mallType=2': authed(({ body, db, user }) => {
-    if (body.productId === undefined || body.productId === '') return fail(1097, '商品 ID 不能为空')
-    const product = db.find<ProductRow>('coinProducts', (p) => same(p.id, body.productId) && !p.isDelete)
-    if (!product) return fail(1100, '商品不存在')
-    if (Number(product.productNum) <= 0) return fail(1101, '商品库存不足')
-    const bought = db
-      .all<OrderRow>('coinOrders')
-      .filter(
-        (o) => same(o.userId, user.userId) && same(o.productId, product.id) && o.orderStatus === SUCCESS,
-      )
-    const limit = Number(product.purchaseLimit ?? 0)
-    const isFrame = same(product.productType, FRAME_CATEGORY)
-    if ((limit > 0 && bought.length >= limit) || (isFrame && ownsFrame(db, user, product.id)))
-      return fail(1102, '该商品限购，请勿超额购买')
-    const coins = Number(user.coins ?? 0)
-    if (coins < Number(product.productCoin)) return fail(1108, '金币不足，无法兑换')
-
-    db.update<UserRow>('users', (u) => u.userId === user.userId, {
-      coins: coins - Number(product.productCoin),
-    })
-    product.productNum = Number(product.productNum) - 1
-    const now = Date.now()
-    const order = db.insert<OrderRow>('coinOrders', {
-      orderNo: orderNo(db, now),
-      userId: user.userId,
-      mallType: COIN_MALL,
-      productId: product.id,
-      productType: product.productType,
-      productName: product.productName,
-      productImage: product.productImages,
-      amount: Number(product.productCoin),
-      productCount: 1,
-      orderStatus: SUCCESS,
-      createTime: chinaDateTime(now),
-    })
-    if (isFrame) {
-      db.insert('ownedFrames', {
-        userId: user.userId,
-        id: product.id,
-        avatarFrame: product.productImages,
-        avatarFrameName: product.productName,
-      })
-    }
-    return ok({ orderNo: order.orderNo }, '兑换成功')
-  }),
-
-  '/order/queryOrderByPage?mallType=2': authed(({ body, db, user }) => {
-    const { page, size } = pageQuery(body)
-    const filtered = body.orderStatus !== undefined && body.orderStatus !== null && body.orderStatus !== ''
-    const rows = db
-      .all<OrderRow>('coinOrders')
-      .filter((o) => same(o.userId, user.userId) && (!filtered || same(o.orderStatus, body.orderStatus)))
-    const shown = pageOf(newestFirst(rows), page, size)
-    return listed({
-      ...shown,
-      content: shown.content.map(({ userId: _owner, ageMinutes: _age, ...order }) => ({
-        pendingPaymentUrl: '',
-        keyStr: '',
-        ...order,
-        createTime: timeOf(order),
-      })),
-    })
-  }),
 
   '/sys/avatar': (ctx) =>
     ok(

@@ -106,12 +106,18 @@ describe('own comments', () => {
     expect(db.all('comments').map((c) => c.id)).toEqual([102])
   })
 
-  it('pages the sample user’s comments in two pages of 20', async () => {
+  it('pages the sample user’s comments, game reviews included, until a short page', async () => {
     const call = caller(ops, await seededDb())
-    const first = await call('/user/activity/myComments', { page: 1, size: 20 }, 'test-token-10001')
-    const second = await call('/user/activity/myComments', { page: 2, size: 20 }, 'test-token-10001')
-    expect(first.data.content).toHaveLength(20)
-    expect(second.data.content.length).toBeGreaterThan(0)
-    expect(second.data.content.length).toBeLessThan(20)
+    const sizes: number[] = []
+    let total = 0
+    for (let page = 1; page <= 10; page++) {
+      const { data } = await call('/user/activity/myComments', { page, size: 20 }, 'test-token-10001')
+      total = data.pagination.total
+      sizes.push(data.content.length)
+      if (data.content.length < 20) break
+    }
+    expect(sizes.length).toBeGreaterThanOrEqual(2)
+    expect(sizes.slice(0, -1).every((n) => n === 20)).toBe(true)
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(total)
   })
 })

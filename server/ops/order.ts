@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Db, Row, UserRow } from '../db'
 import { authed, fail, type OpContext, type OpHandler, type OpResult } from '../operation'
 import { PARTNER_PATHS, partnerOrigin } from '../partner'
+import { createCoinMallOrder } from './coins'
 import { gameById, isPartnerLinked, pageOf, pictureUrl, storeOk } from './pxmall'
 
 // Orders of both malls. Every operation is the Token user's alone: the list holds only their
@@ -130,6 +131,7 @@ function createGameStoreOrder(ctx: OpContext & { user: UserRow }): OpResult {
 /** Order creation by mall; the coin mall spends coins and belongs to the personal centre. */
 const createByMall: Record<number, (ctx: OpContext & { user: UserRow }) => OpResult> = {
   1: createGameStoreOrder,
+  2: (ctx) => createCoinMallOrder(ctx, nextOrderNo(ctx.db)),
 }
 
 export const ops: Record<string, OpHandler> = {

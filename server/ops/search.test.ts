@@ -12,14 +12,14 @@ type Hit = { id: number; title: string; name: string; indexImage: string }
 describe('search', () => {
   it('finds every kind for one text in the digest', async () => {
     const { data, success } = await caller(ops, await seededDb())('/search/comprehensiveSearch', {
-      searchContent: '王座',
+      searchContent: '传说',
     })
     expect(success).toBe(true)
     for (const kind of ['communitys', 'games', 'guides', 'news', 'guidesCategory', 'posts'])
       expect(data[kind].length, kind).toBeGreaterThan(0)
     // Suggestion rows read `title` whatever the kind.
     expect(data.games[0].title).toBe(data.games[0].name)
-    expect(data.communitys[0].title).toBe('失落王座')
+    expect(data.communitys[0].title).toBe('霜林传说')
   })
 
   it.each([
@@ -29,37 +29,39 @@ describe('search', () => {
     [7, 'name'],
     [8, 'title'],
   ])('pages searchType %i with rows that hold the text', async (searchType, field) => {
+    const word = searchType === 2 || searchType === 3 ? '王座' : '传说'
     const { data } = await caller(ops, await seededDb())('/search/queryContent', {
       page: 1,
       size: 10,
       searchType,
-      searchContent: '王座',
+      searchContent: word,
     })
     expect(data.content.length).toBeGreaterThan(0)
-    for (const row of data.content) expect(String(row[field])).toContain('王座')
+    for (const row of data.content) expect(String(row[field])).toContain(word)
   })
 
   it('ends the games at totalPages', async () => {
     const call = caller(ops, await seededDb())
     const page = async (n: number) =>
-      (await call('/search/queryContent', { page: n, size: 10, searchType: 7, searchContent: '王座' })).data
-    const [first, second, third] = [await page(1), await page(2), await page(3)]
-    expect(first.pagination.totalPages).toBe(2)
-    expect([first.content.length, second.content.length, third.content.length]).toEqual([10, 2, 0])
+      (await call('/search/queryContent', { page: n, size: 10, searchType: 7, searchContent: 'e' })).data
+    const first = await page(1)
+    const { total, totalPages } = first.pagination
+    expect(totalPages).toBeGreaterThan(1)
+    expect((await page(totalPages)).content).toHaveLength(total - (totalPages - 1) * 10)
+    expect((await page(totalPages + 1)).content).toEqual([])
   })
 
-  it('gives some game covers from a second host name without CORS headers', async () => {
+  it('gives the covers of two games from the other host name without CORS headers', async () => {
     const { data } = await caller(ops, await seededDb())('/search/queryContent', {
       page: 1,
-      size: 30,
+      size: 10,
       searchType: 7,
-      searchContent: '',
+      searchContent: '传说',
     })
-    const covers = data.content.map((g: Hit) => g.indexImage)
-    expect(covers).toContain('http://127.0.0.1:8787/img/gen/cover-1.png')
-    expect(
-      covers.filter((c: string) => c.startsWith('http://localhost:8787/img/nocors/')).length,
-    ).toBeGreaterThan(0)
+    const covers = Object.fromEntries(data.content.map((g: Hit) => [g.id, g.indexImage]))
+    expect(covers[1057]).toMatch(/^http:\/\/localhost:8787\/img\/nocors\/gen\/.+\.png$/)
+    expect(covers[1059]).toMatch(/^http:\/\/localhost:8787\/img\/nocors\//)
+    expect(covers[1056]).toMatch(/^http:\/\/127\.0\.0\.1:8787\/img\/gen\//)
   })
 
   it('keeps a guide search within its category and names the categories otherwise', async () => {

@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Db, loadFixtures, type Fixtures } from '../../db'
-import { handlerFor, OpError, type OpContext, type OpHandler, type OpResult } from '../../operation'
+import { OpError, type OpContext, type OpHandler, type OpResult } from '../../operation'
 import { loadSettings } from '../../settings'
 
 // Calls operations the way the service does, without a server, for the ops tests.
@@ -22,9 +22,8 @@ type Answer = OpResult & { data: any }
 
 /** Answers one request to `ops` as the service would: the body, the `Token` header, the host. */
 export function caller(ops: Record<string, OpHandler>, db: Db) {
-  const handlers = new Map(Object.entries(ops))
   return async (path: string, body: Record<string, unknown> = {}, token: string | null = null) => {
-    const handler = handlerFor(handlers, path, body)
+    const handler = ops[path]
     if (!handler) throw new Error(`no handler for ${path}`)
     const ctx: OpContext = {
       body,
