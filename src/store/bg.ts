@@ -4,6 +4,7 @@ import { documents } from '@/platform/files'
 import { storage } from '@/platform/storage'
 import { downloadPicture as downloadFromHost } from '@/utils/request'
 import { isSignedIn, useUserStore } from './user'
+import { hashText, isRecord, parseMaybeJson, text } from '@/utils/values'
 
 /** A background picture as the service lists it; `url` may hold the local copy's address. */
 export interface BackgroundImage {
@@ -30,31 +31,12 @@ export function blankBackground(): BackgroundImage {
   return { id: '', name: '', url: '', originUrl: '', isSel: '' }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function readRecord(value: unknown): BackgroundImage | null {
-  let record = value
-  if (typeof value === 'string') {
-    if (value === '') return null
-    try {
-      record = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return null
-  const r = record as Record<string, unknown>
+  const r = parseMaybeJson(value)
+  if (!isRecord(r)) return null
   const id = typeof r.id === 'number' ? r.id : text(r.id)
   const isSel = typeof r.isSel === 'boolean' || typeof r.isSel === 'number' ? r.isSel : text(r.isSel)
   return { id, name: text(r.name), url: text(r.url), originUrl: text(r.originUrl), isSel }
-}
-
-function hashText(value: string): number {
-  let hash = 0
-  for (let i = 0; i < value.length; i++) hash = (Math.imul(hash, 31) + value.charCodeAt(i)) | 0
-  return Math.abs(hash)
 }
 
 /**

@@ -5,14 +5,7 @@ import { useSigninStore } from './signin'
 import { useTabBarStore } from './tabBar'
 import { useThemeStore } from './theme'
 import { USER_INFO_FIELDS, useUserStore, type UserRecord } from './user'
-
-// A failed request's error can carry the request and its headers (the token among them): log its
-// gist only.
-function describeError(err: unknown): string {
-  if (err instanceof Error) return err.message
-  const status = (err as { statusCode?: unknown } | null)?.statusCode
-  return typeof status === 'number' ? `HTTP ${status}` : String(err)
-}
+import { describeError } from '@/utils/errors'
 
 /**
  * Stores the user fields of a sign-in or user reply (token and record); every other key is dropped.

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import type { UserInfo } from '@/api/types'
 import { config } from '@/config'
 import { secrets, storage } from '@/platform/storage'
+import { isRecord, parseMaybeJson } from '@/utils/values'
 
 export const USER_KEY = 'user'
 export const TOKEN_KEY = 'token'
@@ -62,16 +63,8 @@ function completeAvatar(avatar: unknown): unknown {
 }
 
 function readStoredUser(): UserRecord | null {
-  let value: unknown = storage.get(USER_KEY)
-  if (typeof value === 'string') {
-    if (value === '') return null
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserRecord) : null
+  const value = parseMaybeJson(storage.get(USER_KEY))
+  return isRecord(value) ? (value as UserRecord) : null
 }
 
 // The token is a secret and lives in the secrets area only; the record under "user" never holds it.

@@ -1,6 +1,7 @@
 // The home feed's page cache: a memory map for this run over entries in storage that survive
 // restarts. Expiry counts from the write; eviction counts from the last use.
 import { storage as appStorage, type KeyValueStorage, type StorageValue } from '@/platform/storage'
+import { isRecord } from '@/utils/values'
 
 export const dataCacheTtl = 600_000
 export const CACHE_KEY_PREFIX = 'home_cat_data_'
@@ -30,10 +31,6 @@ export interface DataCacheManager {
 export interface DataCacheOptions {
   storage?: KeyValueStorage
   now?: () => number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function readMetadata(store: KeyValueStorage): CacheMetadata {

@@ -20,6 +20,7 @@ import { useTabBarStore } from '@/store/tabBar'
 import { useUserStore } from '@/store/user'
 import type { ApiResponse, UploadResult } from '@/api/types'
 import { maskedAnswerText, maskedText } from './request/logMask'
+import { isRecord, parseMaybeJson } from '@/utils/values'
 
 export const REQUEST_TIMEOUT = 10_000
 /** The app-wide limit of the operations that bypass `request` (sign-in recovery, uploads). */
@@ -45,10 +46,6 @@ export interface RequestFailure {
 
 /** The whole HTTP answer, handed out by the operations that bypass `request`. */
 export type RawResponse<T = unknown> = HttpResponse<T>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
@@ -257,14 +254,7 @@ export async function sendRaw<T = unknown>(
 }
 
 function readUploadResult(text: unknown): UploadResult {
-  let body: unknown = text
-  if (typeof text === 'string') {
-    try {
-      body = JSON.parse(text)
-    } catch {
-      body = undefined
-    }
-  }
+  const body = parseMaybeJson(text)
   if (!isRecord(body) || typeof body.code !== 'number') return { code: -1, msg: '上传失败' }
   return {
     code: body.code,

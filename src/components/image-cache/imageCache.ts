@@ -1,6 +1,7 @@
 import { documents } from '@/platform/files'
 import { downloadFile } from '@/platform/http'
 import { storage } from '@/platform/storage'
+import { hashText } from '@/utils/values'
 
 export const CACHE_METADATA_KEY = 'image_cache_metadata'
 const CACHE_DIR = 'image_cache'
@@ -41,12 +42,6 @@ let sweepingStrays: Promise<void> = Promise.resolve()
 const SAFE_NAME = /^[A-Za-z0-9_.-]+$/
 const KEPT_EXTENSION = /^\.[A-Za-z0-9]{1,5}$/
 
-function hashOf(text: string): number {
-  let hash = 0
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0
-  return Math.abs(hash)
-}
-
 function extensionOf(address: string): string {
   try {
     const segment = new URL(address).pathname.split('/').pop() ?? ''
@@ -59,7 +54,7 @@ function extensionOf(address: string): string {
 }
 
 export function cacheFileName(address: string): string {
-  return `img_${hashOf(address)}${extensionOf(address)}`
+  return `img_${hashText(address)}${extensionOf(address)}`
 }
 
 export function touchMemoryCache(address: string, path: string): void {

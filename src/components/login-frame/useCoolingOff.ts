@@ -7,6 +7,7 @@ import { showToast } from '@/platform/widgets'
 import { describeError } from '@/utils/requestFailure'
 import { finishSignIn, isFrozen } from './signInFlow'
 import type { PageAnswer } from './usePageAnswer'
+import { isRecord, parseMaybeJson } from '@/utils/values'
 
 export interface CoolingOffOptions {
   /** The code page tells the user about a request without an answer; the password page only logs. */
@@ -18,15 +19,8 @@ export interface CoolingOffOptions {
 }
 
 function readEnvelope(data: unknown): Partial<ApiResponse> | null {
-  let body = data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return null
-    }
-  }
-  return body && typeof body === 'object' ? (body as Partial<ApiResponse>) : null
+  const body = parseMaybeJson(data)
+  return isRecord(body) ? (body as Partial<ApiResponse>) : null
 }
 
 export function useCoolingOff({ reportsNoAnswer, page, onDropped }: CoolingOffOptions) {

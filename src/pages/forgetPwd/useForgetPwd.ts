@@ -10,19 +10,14 @@ import { isPasswordLength, isSmsCode, validatePassword } from '@/utils/common'
 import { useCodeSignIn, type CodeInputHandle, type SendAgain } from '@/components/login-frame/useCodeSignIn'
 import { useGuardedTaps } from '@/components/login-frame/useGuardedTaps'
 import { usePhoneCode } from '@/components/login-frame/usePhoneCode'
+import { isRecord, parseMaybeJson } from '@/utils/values'
 
 export const RESET_PAGE = '/pages/forgetPwd/resetPwd'
 
 /** The older SMS service's answer body: `code` 1 means done. */
 function bodyOf(data: unknown): Partial<ApiResponse> {
-  if (typeof data === 'string') {
-    try {
-      return bodyOf(JSON.parse(data))
-    } catch {
-      return {}
-    }
-  }
-  return data && typeof data === 'object' ? (data as Partial<ApiResponse>) : {}
+  const body = parseMaybeJson(data)
+  return isRecord(body) ? (body as Partial<ApiResponse>) : {}
 }
 
 function failureText(err: unknown): string {

@@ -15,6 +15,7 @@ import {
   setCategoryCache,
 } from '@/utils/data-cache-manager'
 import { styleRows, type HomeNewsRow, type RandomSource } from './cardStyle'
+import { isRecord } from '@/utils/values'
 
 export const NEWS_PAGE_SIZE = 30
 /** The carousel belongs to this category id, whichever tab is first. */
@@ -29,10 +30,6 @@ export const homeToasts = {
   noOfflineCategories: '网络已断开，且无离线类目数据',
   offlineRows: '网络中断，加载离线数据',
 } as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 const isOffline = () => getNetworkStatus().type === 'none'
 

@@ -11,6 +11,7 @@ import { useUserStore } from '@/store/user'
 import { checkAlbumPermission, checkCameraPermission } from '@/utils/android'
 import { cutToCharacters, isNotBlank } from '@/utils/common'
 import { describeError } from '@/utils/requestFailure'
+import { text } from '@/utils/values'
 
 export interface GenderOption {
   sex: 'male' | 'female' | ''
@@ -38,10 +39,6 @@ export function genderOptionOf(gender: unknown): GenderOption {
   if (gender === 1) return { ...MALE }
   if (gender === 0) return { ...FEMALE }
   return { ...NO_GENDER }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
 }
 
 /** Only the fields that differ from the snapshot; a name of blanks only is never sent. */

@@ -1,0 +1,99 @@
+// The one toggle of likes, favourites, follows and stars: the state and its count change at the tap,
+// the request goes out once (taps while it runs are ignored), the success toast shows when the
+// service takes it, and a refusal or a lost request puts state and count back.
+import { config } from '@/config'
+import { showToast } from '@/platform/widgets'
+import { createDebounce } from './debounce'
+import { describeError } from './errors'
+import { createInFlightGuard } from './guards'
+import { countOf } from './values'
+
+/** What a toggle reads and writes: the user's own state and the shown count. */
+export interface ToggleModel {
+  on: boolean
+  count: number
+}
+
+export interface ToggleTexts {
+  /** Shown when the service took the change to on. */
+  on: string
+  off: string
+}
+
+export const LIKE_TEXTS: ToggleTexts = { on: '点赞成功!', off: '取消点赞成功!' }
+export const FAVORITE_TEXTS: ToggleTexts = { on: '收藏成功!', off: '取消收藏成功!' }
+
+export interface ToggleOptions<K extends string> {
+  /** Sends the wanted state for the key; the reply's `code` says whether the service took it. */
+  send: (wanted: boolean, key: K) => Promise<{ code?: unknown } | null | undefined>
+  texts: ToggleTexts
+  /** After the service took the change, with the new state (announce it to other pages here). */
+  onAccepted?: (model: Readonly<ToggleModel>, key: K) => void
+  /** Taps through `tap` pass the keyed debouncer with this window (ms); 500 when not given. */
+  tapDelay?: number
+  /** Names the toggle in the log line of a lost request. */
+  name: string
+}
+
+export function useToggle<K extends string>(options: ToggleOptions<K>) {
+  const inFlight = createInFlightGuard()
+  const taps = createDebounce(options.tapDelay)
+
+  /** Flips the model and sends it; resolves whether the service took it (false also when ignored). */
+  async function toggle(key: K, model: ToggleModel): Promise<boolean> {
+    const taken = await inFlight.run(key, async () => {
+      const was = { on: model.on, count: countOf(model.count) }
+      model.on = !was.on
+      model.count = was.on ? Math.max(0, was.count - 1) : was.count + 1
+      let accepted = false
+      try {
+        const reply = await options.send(!was.on, key)
+        accepted = reply?.code === config.successCode
+      } catch (err) {
+        // The request layer has shown "网络异常" or the HTTP error already.
+        console.warn(`${options.name}: toggle failed`, describeError(err))
+      }
+      if (!accepted) {
+        model.on = was.on
+        model.count = was.count
+        return false
+      }
+      showToast({ message: was.on ? options.texts.off : options.texts.on, icon: 'none' })
+      options.onAccepted?.(model, key)
+      return true
+    })
+    return taken === true
+  }
+
+  /** A tap: dropped within the debouncer's window of `tapKey` (the key itself by default). */
+  function tap(key: K, model: ToggleModel, tapKey: string = key): void {
+    taps.debounceClick(tapKey, () => void toggle(key, model))
+  }
+
+  return { toggle, tap, isBusy: (key: K) => inFlight.isRunning(key) }
+}
+
+/** A model over fields of reactive records: the state in one field, the count in another. */
+export function fieldModel<S extends object, C extends object>(
+  stateHolder: S,
+  stateKey: keyof S,
+  countHolder: C,
+  countKey: keyof C,
+): ToggleModel {
+  const states = stateHolder as Record<keyof S, unknown>
+  const counts = countHolder as Record<keyof C, unknown>
+  return {
+    get on() {
+      return states[stateKey] === true
+    },
+    set on(value: boolean) {
+      states[stateKey] = value
+    },
+    get count() {
+      return countOf(counts[countKey])
+    },
+    set count(value: number) {
+      counts[countKey] = value
+    },
+  }
+}
