@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { initPlatform } from '@/platform'
 import { addInterceptor, configurePageStack, registerPages, type PageEntry } from '@/platform/pageStack'
 import { appWindow, findRoute } from '@/config/routes'
+import { themeClassOf } from '@/config/pageTheme'
 import { registerAppPages } from '@/pages/pageRegistry'
 import { initStores } from '@/store'
 import { useTabBarStore } from '@/store/tabBar'
@@ -50,7 +51,7 @@ async function start(): Promise<void> {
   configurePageStack({
     entry: appWindow.entryPage,
     pageAttrs: (entry: PageEntry) => ({
-      class: themeStore.isDark ? 'theme-dark' : 'theme-light',
+      class: themeClassOf(entry.route, themeStore.isDark),
       style: {
         '--vh-page-background':
           findRoute(entry.route)?.background ?? WINDOW_BACKGROUND[themeStore.currentTheme],

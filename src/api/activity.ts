@@ -21,6 +21,7 @@ import type {
   ReceivedLike,
   UserPagedQuery,
 } from './types'
+import { readCommentPage, readReplyData } from './read'
 
 export function addLike(data: LikeTarget): Promise<ApiResponse<unknown>> {
   return request({ url: '/user/activity/addLike', data })
@@ -42,8 +43,11 @@ export function addComment(data: NewComment): Promise<ApiResponse<unknown>> {
   return request({ url: '/user/activity/addComment', data })
 }
 
-export function queryComments(data: CommentQuery): Promise<ApiResponse<PageResult<CommentRecord>>> {
-  return request({ url: '/user/activity/queryComments', data })
+/** `data` is null when the answer holds no list of comments. */
+export async function queryComments(
+  data: CommentQuery,
+): Promise<ApiResponse<PageResult<CommentRecord> | null>> {
+  return readReplyData(await request({ url: '/user/activity/queryComments', data }), readCommentPage)
 }
 
 export function queryCommentsDetail(data: CommentThreadQuery): Promise<ApiResponse<CommentThread>> {

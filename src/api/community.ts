@@ -15,6 +15,7 @@ import type {
   PostListQuery,
   UserPagedQuery,
 } from './types'
+import { readPostDetail, readReplyData } from './read'
 
 /** Without a body every circle; with `communityId` a list whose first element is that circle. */
 export function queryCommunity(data: CommunityQuery = {}): Promise<ApiResponse<Circle[]>> {
@@ -29,8 +30,11 @@ export function queryTopPost(data: { communityId: number | string }): Promise<Ap
   return request({ url: '/community/queryTopPost', data })
 }
 
-export function queryPostContent(data: { postId: number | string }): Promise<ApiResponse<PostDetail>> {
-  return request({ url: '/community/queryPostContent', data })
+/** `data` is null when the answer holds no post. */
+export async function queryPostContent(data: {
+  postId: number | string
+}): Promise<ApiResponse<PostDetail | null>> {
+  return readReplyData(await request({ url: '/community/queryPostContent', data }), readPostDetail)
 }
 
 /** Code 1 also counts as published. */

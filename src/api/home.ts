@@ -10,6 +10,7 @@ import type {
   PageResult,
   UpdateStatsRequest,
 } from './types'
+import { readNewsDetail, readReplyData } from './read'
 
 export function queryHomeNewsCategory(): Promise<ApiResponse<NewsCategory[]>> {
   return request({ url: '/home/query/news/category' })
@@ -23,8 +24,11 @@ export function queryCarousel(data: { categoryId: number | string }): Promise<Ap
   return request({ url: '/home/queryCarousel', data })
 }
 
-export function queryNewsContent(data: { newsId: number | string }): Promise<ApiResponse<NewsDetail>> {
-  return request({ url: '/home/queryNewsContent', data })
+/** `data` is null when the answer holds no article. */
+export async function queryNewsContent(data: {
+  newsId: number | string
+}): Promise<ApiResponse<NewsDetail | null>> {
+  return readReplyData(await request({ url: '/home/queryNewsContent', data }), readNewsDetail)
 }
 
 export const STATS_REPEAT_MS = 3000

@@ -11,6 +11,7 @@ import type {
   PageQuery,
   PageResult,
 } from './types'
+import { readGuideDetail, readReplyData } from './read'
 
 export function queryStrategyCategory(data: PageQuery): Promise<ApiResponse<PageResult<GuideCategory>>> {
   return request({ url: '/strategy/query/category', data })
@@ -20,8 +21,11 @@ export function queryStrategyList(data: GuideListQuery): Promise<ApiResponse<Pag
   return request({ url: '/strategy/queryStrategyList', data })
 }
 
-export function queryStrategyContent(data: GuideContentQuery): Promise<ApiResponse<GuideDetail>> {
-  return request({ url: '/strategy/queryStrategyContent', data })
+/** `data` is null when the answer holds no guide page. */
+export async function queryStrategyContent(
+  data: GuideContentQuery,
+): Promise<ApiResponse<GuideDetail | null>> {
+  return readReplyData(await request({ url: '/strategy/queryStrategyContent', data }), readGuideDetail)
 }
 
 export function queryStrategySubTitle(data: {

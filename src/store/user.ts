@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import type { UserInfo } from '@/api/types'
-import { config } from '@/config'
 import { secrets, storage } from '@/platform/storage'
 import { isRecord, parseMaybeJson } from '@/utils/values'
+import { completeImageUrl } from '@/utils/pictures'
 
 export const USER_KEY = 'user'
 export const TOKEN_KEY = 'token'
@@ -55,11 +55,6 @@ export function blankUserRecord(): UserRecord {
 
 export function isSignedIn(info: UserRecord | null | undefined): boolean {
   return typeof info?.token === 'string' && info.token !== ''
-}
-
-function completeAvatar(avatar: unknown): unknown {
-  if (typeof avatar !== 'string' || avatar === '' || /^(https?:\/\/|data:)/.test(avatar)) return avatar
-  return `${config.cdnurl}${avatar}`
 }
 
 function readStoredUser(): UserRecord | null {
@@ -123,7 +118,7 @@ export const useUserStore = defineStore('user', {
     },
     setUserInfo(record: UserRecord) {
       const kept: UserRecord = { ...record }
-      if ('avatar' in kept) kept.avatar = completeAvatar(kept.avatar) as string
+      if ('avatar' in kept) kept.avatar = completeImageUrl(kept.avatar) as string
       this.userInfo = kept
       writeStoredUser(kept)
     },

@@ -23,7 +23,7 @@ export interface ToggleTexts {
 export const LIKE_TEXTS: ToggleTexts = { on: '点赞成功!', off: '取消点赞成功!' }
 export const FAVORITE_TEXTS: ToggleTexts = { on: '收藏成功!', off: '取消收藏成功!' }
 
-export interface ToggleOptions<K extends string> {
+export interface ToggleOptions<K extends string | number> {
   /** Sends the wanted state for the key; the reply's `code` says whether the service took it. */
   send: (wanted: boolean, key: K) => Promise<{ code?: unknown } | null | undefined>
   texts: ToggleTexts
@@ -35,13 +35,13 @@ export interface ToggleOptions<K extends string> {
   name: string
 }
 
-export function useToggle<K extends string>(options: ToggleOptions<K>) {
+export function useToggle<K extends string | number>(options: ToggleOptions<K>) {
   const inFlight = createInFlightGuard()
   const taps = createDebounce(options.tapDelay)
 
   /** Flips the model and sends it; resolves whether the service took it (false also when ignored). */
   async function toggle(key: K, model: ToggleModel): Promise<boolean> {
-    const taken = await inFlight.run(key, async () => {
+    const taken = await inFlight.run(String(key), async () => {
       const was = { on: model.on, count: countOf(model.count) }
       model.on = !was.on
       model.count = was.on ? Math.max(0, was.count - 1) : was.count + 1
@@ -66,11 +66,11 @@ export function useToggle<K extends string>(options: ToggleOptions<K>) {
   }
 
   /** A tap: dropped within the debouncer's window of `tapKey` (the key itself by default). */
-  function tap(key: K, model: ToggleModel, tapKey: string = key): void {
+  function tap(key: K, model: ToggleModel, tapKey: string = String(key)): void {
     taps.debounceClick(tapKey, () => void toggle(key, model))
   }
 
-  return { toggle, tap, isBusy: (key: K) => inFlight.isRunning(key) }
+  return { toggle, tap, isBusy: (key: K) => inFlight.isRunning(String(key)) }
 }
 
 /** A model over fields of reactive records: the state in one field, the count in another. */

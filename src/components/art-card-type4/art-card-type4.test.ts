@@ -9,7 +9,10 @@ import ArtCardType4 from './art-card-type4.vue'
 
 vi.mock('@/api', () => ({ addLike: vi.fn(), cancelLike: vi.fn() }))
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/pageStack', async () => ({
+  navigateTo: vi.fn(async () => undefined),
+  buildUrl: (await import('@/platform/pageStack/url')).buildUrl,
+}))
 
 const ok: ApiResponse = { code: 200, msg: '', data: null }
 const refused: ApiResponse = { code: 1001, msg: '操作失败', data: null }

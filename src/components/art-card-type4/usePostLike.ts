@@ -1,57 +1,60 @@
-import { ref, watch, type Ref } from 'vue'
+import { computed, reactive, watch, type Ref } from 'vue'
 import { addLike, cancelLike } from '@/api'
 import { TargetType, type CirclePost } from '@/api/types'
-import { config } from '@/config'
-import { showToast } from '@/platform/widgets'
 import { ARTICLE_LIKED_UPDATE, EventBus } from '@/utils/eventBus'
-
-function countOf(value: unknown): number {
-  const count = Number(value)
-  return Number.isFinite(count) && count > 0 ? count : 0
-}
+import { LIKE_TEXTS, useToggle } from '@/utils/useToggle'
+import { countOf } from '@/utils/values'
 
 /**
  * The card's own like toggle. It shows the outcome itself, so on pages that do not apply the like
  * event a second tap withdraws the like instead of sending it twice.
  */
 export function usePostLike(item: Ref<Partial<CirclePost>>) {
-  const hasLiked = ref(false)
-  const likeCount = ref(0)
-  const isBusy = ref(false)
+  const model = reactive({ on: false, count: 0 })
 
   watch(
     [() => item.value.hasLiked, () => item.value.likeCount],
     ([liked, count]) => {
-      hasLiked.value = liked === true
-      likeCount.value = countOf(count)
+      model.on = liked === true
+      model.count = countOf(count)
     },
     { immediate: true },
   )
 
-  async function togglePostLike(): Promise<void> {
-    const id = item.value.id
-    if (isBusy.value || id === undefined || id === null || id === '') return
-    isBusy.value = true
-    const wasLiked = hasLiked.value
-    const body = { targetId: id, likeType: TargetType.post }
-    try {
-      const reply = await (wasLiked ? cancelLike(body) : addLike(body))
-      if (reply?.code !== config.successCode) return
-      hasLiked.value = !wasLiked
-      likeCount.value = wasLiked ? Math.max(0, likeCount.value - 1) : likeCount.value + 1
-      showToast({ message: wasLiked ? '取消点赞成功!' : '点赞成功!', icon: 'none' })
+  const likes = useToggle<NonNullable<CirclePost['id']>>({
+    name: 'art-card-type4 like',
+    texts: LIKE_TEXTS,
+    send: (wanted, id) => {
+      const body = { targetId: id, likeType: TargetType.post }
+      return wanted ? addLike(body) : cancelLike(body)
+    },
+    onAccepted: (state, id) =>
       EventBus.emit(ARTICLE_LIKED_UPDATE, {
         id,
-        likeCount: likeCount.value,
-        hasLiked: hasLiked.value,
+        likeCount: state.count,
+        hasLiked: state.on,
         targetType: TargetType.post,
-      })
-    } catch (err) {
-      console.error('art-card-type4: like failed', err)
-    } finally {
-      isBusy.value = false
-    }
+      }),
+  })
+
+  const idOf = () => {
+    const id = item.value.id
+    return id === undefined || id === null || id === '' ? null : id
   }
 
-  return { hasLiked, likeCount, isBusy, togglePostLike }
+  /** No debouncing on the card: a tap while the like is sent is ignored by the toggle. */
+  async function togglePostLike(): Promise<void> {
+    const id = idOf()
+    if (id !== null) await likes.toggle(id, model)
+  }
+
+  return {
+    hasLiked: computed(() => model.on),
+    likeCount: computed(() => model.count),
+    isBusy: computed(() => {
+      const id = idOf()
+      return id !== null && likes.isBusy(id)
+    }),
+    togglePostLike,
+  }
 }

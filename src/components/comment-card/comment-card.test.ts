@@ -5,7 +5,10 @@ import { showToast } from '@/platform/widgets'
 import CommentCard from './comment-card.vue'
 
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/pageStack', async () => ({
+  navigateTo: vi.fn(async () => undefined),
+  buildUrl: (await import('@/platform/pageStack/url')).buildUrl,
+}))
 
 afterEach(() => vi.mocked(showToast).mockClear())
 

@@ -4,7 +4,10 @@ import type { CommentActivity } from '@/api/types'
 import { navigateTo } from '@/platform/pageStack'
 import CommentList from './comment.vue'
 
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/pageStack', async () => ({
+  navigateTo: vi.fn(async () => undefined),
+  buildUrl: (await import('@/platform/pageStack/url')).buildUrl,
+}))
 
 afterEach(() => vi.clearAllMocks())
 

@@ -34,38 +34,39 @@ function row(id: number, extra: Partial<CommentRecord> = {}): CommentRecord {
   }
 }
 
-function setup(type = '1', beforeRows = vi.fn(async () => {})) {
+function setup(type = '1', alongsideRows = vi.fn(async () => {})) {
   const stat = reactive({ like_count: 0, favorite_count: 0, comment_count: 2 })
   const refreshList = vi.fn()
   const query = { id: 5, type, original: '' }
-  const comments = useArticleComments({ query, type: articleTypeOf(type), beforeRows, refreshList, stat })
-  return { comments, stat, refreshList, beforeRows }
+  const comments = useArticleComments({ query, type: articleTypeOf(type), alongsideRows, refreshList, stat })
+  return { comments, stat, refreshList, alongsideRows }
 }
 
 afterEach(() => vi.clearAllMocks())
 
 describe('queryCommentPage', () => {
-  it('asks for the comments first, then lets the content load, then hands the rows over read once', async () => {
-    const order: string[] = []
-    mocked.queryComments.mockImplementation(async () => {
-      order.push('comments')
-      return reply({ content: [row(1, { replies: [row(2, { likeCount: -1 })] })], pagination: {} }) as never
+  it('asks for the comments and the content at once, and hands the rows over when both are in', async () => {
+    const steps: string[] = []
+    let answerComments: (r: unknown) => void = () => {}
+    let finishContent: () => void = () => {}
+    mocked.queryComments.mockImplementation(() => {
+      steps.push('comments asked')
+      return new Promise((resolve) => (answerComments = resolve)) as never
     })
     const { comments } = setup(
       '2',
-      vi.fn(async () => void order.push('content')),
-    )
-    const rows = await comments.queryCommentPage(1, 10)
-    expect(mocked.queryComments).toHaveBeenCalledWith({ page: 1, size: 10, targetId: 5, targetType: 2 })
-    expect(order).toEqual(['comments', 'content'])
-    expect(rows).toEqual([
-      expect.objectContaining({
-        id: 1,
-        hasLiked: false,
-        likeCount: 0,
-        replies: [expect.objectContaining({ id: 2, hasLiked: false, likeCount: 0, replies: [] })],
+      vi.fn(() => {
+        steps.push('content asked')
+        return new Promise<void>((resolve) => (finishContent = resolve))
       }),
-    ])
+    )
+    const page = comments.queryCommentPage(1, 10)
+    expect(steps).toEqual(['comments asked', 'content asked'])
+    answerComments(reply({ content: [row(1)], pagination: { total: 1, totalPages: 1, currentPage: 1 } }))
+    await Promise.resolve()
+    finishContent()
+    expect(await page).toEqual([expect.objectContaining({ id: 1 })])
+    expect(mocked.queryComments).toHaveBeenCalledWith({ page: 1, size: 10, targetId: 5, targetType: 2 })
   })
 
   it.each([
@@ -93,10 +94,10 @@ describe('queryCommentPage', () => {
   })
 
   it('gives an empty page for a type it cannot show, without asking', async () => {
-    const { comments, beforeRows } = setup('7')
+    const { comments, alongsideRows } = setup('7')
     expect(await comments.queryCommentPage(1, 10)).toEqual([])
     expect(mocked.queryComments).not.toHaveBeenCalled()
-    expect(beforeRows).not.toHaveBeenCalled()
+    expect(alongsideRows).not.toHaveBeenCalled()
   })
 })
 
@@ -167,7 +168,7 @@ describe('toggleCommentLike', () => {
       }),
       row(11, { likeCount: 7, hasLiked: false, replies: [] }),
     ]
-    await comments.toggleCommentLike(11, false, 1)
+    await comments.toggleCommentLike(11, 1)
     expect(mocked.addLike).toHaveBeenCalledWith({ targetId: 11, likeType: 5 })
     const [first, second] = comments.rows.value
     expect([first.likeCount, first.hasLiked]).toEqual([4, false])
@@ -179,7 +180,7 @@ describe('toggleCommentLike', () => {
     mocked.cancelLike.mockResolvedValue(reply(null))
     const { comments } = setup('1')
     comments.rows.value = [row(1, { likeCount: 0, hasLiked: true, replies: [] })]
-    await comments.toggleCommentLike(1, true, 0)
+    await comments.toggleCommentLike(1, 0)
     expect(mocked.cancelLike).toHaveBeenCalledWith({ targetId: 1, likeType: 5 })
     expect([comments.rows.value[0].likeCount, comments.rows.value[0].hasLiked]).toEqual([0, false])
   })
@@ -188,7 +189,7 @@ describe('toggleCommentLike', () => {
     mocked.addLike.mockResolvedValue(reply(null, 1001))
     const { comments } = setup('1')
     comments.rows.value = [row(1, { likeCount: 2, hasLiked: false, replies: [] })]
-    await comments.toggleCommentLike(1, false, 0)
+    await comments.toggleCommentLike(1, 0)
     expect([comments.rows.value[0].likeCount, comments.rows.value[0].hasLiked]).toEqual([2, false])
   })
 })

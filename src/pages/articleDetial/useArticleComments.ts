@@ -1,12 +1,14 @@
 import { ref } from 'vue'
 import { addComment, addLike, cancelLike, queryComments } from '@/api'
+import { isAccepted } from '@/api/read'
 import { TargetType, type CommentRecord, type NewComment } from '@/api/types'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
-import { config } from '@/config'
+import type { ArticleStat } from '@/components/footer-action/footerAction'
 import { hideLoading, showLoading, showToast } from '@/platform/widgets'
 import { ARTICLE_COMMENTED_UPDATE, EventBus } from '@/utils/eventBus'
-import type { ArticleStat } from '@/components/footer-action/footerAction'
-import type { ArticleQuery, ArticleType } from './useArticleDetail'
+import { useGuardedTaps } from '@/utils/guards'
+import { fieldModel, LIKE_TEXTS, useToggle } from '@/utils/useToggle'
+import { DETAIL_TAP_DELAY, type ArticleQuery, type ArticleType } from './useArticleDetail'
 
 /** Whom a comment answers; absent for a comment on the content itself. */
 export interface CommentTarget {
@@ -18,8 +20,11 @@ export interface CommentTarget {
 export interface ArticleCommentsOptions {
   query: ArticleQuery
   type: ArticleType | null
-  /** Runs once per page query, after the comments came and before their rows are handed over. */
-  beforeRows: () => Promise<void>
+  /**
+   * Runs once per page query, at the same time as the comment request (the content's first load);
+   * the rows are handed over when both are done.
+   */
+  alongsideRows: () => Promise<void>
   /** Reloads the list from the first page, keeping the rows on screen until the answer. */
   refreshList: () => void
   /** The page's counters; an accepted comment or reply adds one. */
@@ -30,35 +35,30 @@ function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b)
 }
 
-function countOf(value: unknown): number {
-  const count = Number(value)
-  return Number.isFinite(count) && count > 0 ? count : 0
-}
-
-// Rows are read here once: a missing flag is "not liked", a missing list is empty, no count below 0.
-function readRow(row: CommentRecord): CommentRecord {
-  return {
-    ...row,
-    hasLiked: row.hasLiked === true,
-    likeCount: countOf(row.likeCount),
-    replies: Array.isArray(row.replies) ? row.replies.map(readRow) : [],
-  }
-}
-
 export function useArticleComments(options: ArticleCommentsOptions) {
   const { query, type } = options
   const rows = ref<CommentRecord[]>([])
-  const busyLikes = new Set<string>()
+  const sends = useGuardedTaps(DETAIL_TAP_DELAY)
+  const likes = useToggle<CommentRecord['id']>({
+    name: 'articleDetial comment like',
+    texts: LIKE_TEXTS,
+    tapDelay: DETAIL_TAP_DELAY,
+    send: (wanted, id) => {
+      const body = { targetId: id, likeType: TargetType.comment }
+      return wanted ? addLike(body) : cancelLike(body)
+    },
+  })
 
   async function queryCommentPage(page: number, size: number): Promise<PageAnswer<CommentRecord>> {
     // Nothing to comment on: the list shows its empty state rather than a failure.
     if (type === null) return []
     try {
-      const reply = await queryComments({ page, size, targetId: query.id, targetType: type })
-      await options.beforeRows()
-      const content = reply?.code === config.successCode ? reply.data?.content : undefined
-      if (!Array.isArray(content)) throw new Error('no comment rows in the answer')
-      return content.map(readRow)
+      const [reply] = await Promise.all([
+        queryComments({ page, size, targetId: query.id, targetType: type }),
+        options.alongsideRows(),
+      ])
+      if (!isAccepted(reply) || !reply.data) throw new Error('no comment rows in the answer')
+      return reply.data.content
     } catch (err) {
       console.error('错误信息', err)
       return { failed: true }
@@ -81,7 +81,7 @@ export function useArticleComments(options: ArticleCommentsOptions) {
     try {
       const reply = await addComment(body)
       hideLoading()
-      if (reply?.code !== config.successCode) return false
+      if (!isAccepted(reply)) return false
       showToast({ message: '评论成功!', icon: 'none' })
       onAccepted?.()
       options.refreshList()
@@ -99,35 +99,38 @@ export function useArticleComments(options: ArticleCommentsOptions) {
     }
   }
 
+  /** A tap on "发布": "submit" from the footer, "submitComment" from a comment card. */
+  function submitComment(
+    key: 'submit' | 'submitComment',
+    text: string,
+    target?: CommentTarget,
+    onAccepted?: () => void,
+  ): void {
+    sends.run(key, () => sendArticleComment(text, target, onAccepted))
+  }
+
   function findRow(id: CommentRecord['id'], pid: number | string): CommentRecord | undefined {
     if (!pid || pid === '0') return rows.value.find((row) => sameId(row.id, id))
     const root = rows.value.find((row) => sameId(row.id, pid))
     return root?.replies?.find((reply) => sameId(reply.id, id))
   }
 
-  async function toggleCommentLike(
-    id: CommentRecord['id'],
-    hasLiked: boolean,
-    pid: number | string,
-  ): Promise<void> {
-    const key = String(id)
-    if (busyLikes.has(key)) return
-    busyLikes.add(key)
-    const body = { targetId: id, likeType: TargetType.comment }
-    try {
-      const reply = await (hasLiked ? cancelLike(body) : addLike(body))
-      if (reply?.code !== config.successCode) return
-      showToast({ message: hasLiked ? '取消点赞成功!' : '点赞成功!', icon: 'none' })
-      const row = findRow(id, pid)
-      if (!row) return
-      row.hasLiked = !hasLiked
-      row.likeCount = hasLiked ? Math.max(0, countOf(row.likeCount) - 1) : countOf(row.likeCount) + 1
-    } catch (err) {
-      console.error('articleDetial: comment like failed', err)
-    } finally {
-      busyLikes.delete(key)
-    }
+  function modelOf(id: CommentRecord['id'], pid: number | string) {
+    const row = findRow(id, pid)
+    return row ? fieldModel(row, 'hasLiked', row, 'likeCount') : null
   }
 
-  return { rows, queryCommentPage, sendArticleComment, toggleCommentLike }
+  /** Likes or unlikes one comment or reply, changing its row in place. */
+  async function toggleCommentLike(id: CommentRecord['id'], pid: number | string): Promise<boolean> {
+    const model = modelOf(id, pid)
+    return model ? likes.toggle(id, model) : false
+  }
+
+  /** A root and its replies share one tap key, "like_" and the root's id. */
+  function tapCommentLike(rootId: CommentRecord['id'], id: CommentRecord['id'], pid: number | string): void {
+    const model = modelOf(id, pid)
+    if (model) likes.tap(id, model, `like_${rootId}`)
+  }
+
+  return { rows, queryCommentPage, sendArticleComment, submitComment, toggleCommentLike, tapCommentLike }
 }

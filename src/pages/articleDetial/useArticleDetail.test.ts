@@ -178,7 +178,14 @@ describe('useArticleDetail', () => {
       const events: unknown[] = []
       const listen = (p: unknown) => events.push(p)
       EventBus.on('ARTICLE_LIKED_UPDATE', listen)
+      mocked.queryPostContent.mockResolvedValue(reply({ postTitle: '', postContent: '' } as never))
+      mocked.queryNewsContent.mockResolvedValue(reply({ newsContentTitle: '', mainContent: '' } as never))
+      mocked.queryStrategyContent.mockResolvedValue(guidePage(1, 1) as never)
+      mocked.queryStrategySubTitle.mockResolvedValue(reply([]))
       const detail = useArticleDetail({ id: 8, type, original: '' })
+      await detail.loadContent()
+      detail.userStat.is_liked = false
+      detail.stat.like_count = 0
 
       await detail.toggleArticleLike()
       await detail.toggleArticleLike()
@@ -212,14 +219,32 @@ describe('useArticleDetail', () => {
   })
 
   it('changes nothing when the service refuses, and ignores taps while a request runs', async () => {
+    mocked.queryNewsContent.mockResolvedValue(reply({ newsContentTitle: '', mainContent: '' } as never))
     let answer: (r: ApiResponse) => void = () => {}
     mocked.addLike.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const detail = useArticleDetail({ id: 8, type: '2', original: '' })
+    await detail.loadContent()
     const first = detail.toggleArticleLike()
+    expect(detail.isLikeBusy()).toBe(true)
     await detail.toggleArticleLike()
     answer(reply(null, 1001))
     await first
     expect(mocked.addLike).toHaveBeenCalledTimes(1)
+    expect([detail.userStat.is_liked, detail.stat.like_count]).toEqual([false, 0])
+  })
+
+  it('sends no like or favourite before the content is in, nor after its load failed', async () => {
+    mocked.queryPostContent.mockRejectedValue({ errMsg: 'request:fail network' })
+    const detail = useArticleDetail({ id: 8, type: '1', original: '' })
+    expect(await detail.toggleArticleLike()).toBe(false)
+    expect(await detail.toggleArticleFavorite()).toBe(false)
+    detail.tapLike()
+    detail.tapFavorite()
+    await expect(detail.loadContent()).rejects.toBeTruthy()
+    await detail.toggleArticleLike()
+    expect(mocked.addLike).not.toHaveBeenCalled()
+    expect(mocked.cancelLike).not.toHaveBeenCalled()
+    expect(mocked.addFavorite).not.toHaveBeenCalled()
     expect([detail.userStat.is_liked, detail.stat.like_count]).toEqual([false, 0])
   })
 

@@ -9,18 +9,15 @@ import {
   queryStrategyContent,
   queryStrategySubTitle,
 } from '@/api'
-import type {
-  ApiResponse,
-  ContentStats,
-  GuideSubtitle,
-  Pagination,
-  PostDetail,
-  TargetType,
-} from '@/api/types'
+import { isAccepted } from '@/api/read'
+import type { ContentStats, GuideSubtitle, Pagination, PostDetail } from '@/api/types'
 import type { ArticleStat, ArticleUserStat } from '@/components/footer-action/footerAction'
-import { config } from '@/config'
-import { showToast } from '@/platform/widgets'
 import { ARTICLE_LIKED_UPDATE, EventBus } from '@/utils/eventBus'
+import { FAVORITE_TEXTS, fieldModel, LIKE_TEXTS, useToggle } from '@/utils/useToggle'
+import { countOf } from '@/utils/values'
+
+/** The detail page's tap window for its own actions (longer than the 500 ms of other pages). */
+export const DETAIL_TAP_DELAY = 800
 
 /** The page's query, read once when it loads. */
 export interface ArticleQuery {
@@ -53,23 +50,6 @@ export function circleAddressOf(record: Pick<ArticleRecord, 'communityId'> | nul
 
 export function readArticleQuery(query: Record<string, string | undefined>): ArticleQuery {
   return { id: Number(query.id), type: query.type ?? '', original: query.original ?? '' }
-}
-
-function isAccepted(reply: ApiResponse<unknown> | undefined): boolean {
-  return reply?.code === config.successCode
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function countOf(value: unknown): number {
-  const count = Number(value)
-  return Number.isFinite(count) && count > 0 ? count : 0
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
 }
 
 export interface LoadedArticle {
@@ -105,31 +85,21 @@ export async function loadArticleContent(
 ): Promise<LoadedArticle> {
   if (type === 1) {
     const reply = await queryPostContent({ postId: id })
-    if (!isAccepted(reply) || !isRecord(reply.data)) throw new NoContentError('queryPostContent')
+    if (!isAccepted(reply) || !reply.data) throw new NoContentError('queryPostContent')
     const { postContent, ...rest } = reply.data
-    return { record: { ...rest, mainContent: text(postContent) }, title: text(rest.postTitle), toc: null }
+    return { record: { ...rest, mainContent: postContent }, title: rest.postTitle, toc: null }
   }
   if (type === 2) {
     const reply = await queryNewsContent({ newsId: id })
-    if (!isAccepted(reply) || !isRecord(reply.data)) throw new NoContentError('queryNewsContent')
-    return {
-      record: { ...reply.data, mainContent: text(reply.data.mainContent) },
-      title: text(reply.data.newsContentTitle),
-      toc: null,
-    }
+    if (!isAccepted(reply) || !reply.data) throw new NoContentError('queryNewsContent')
+    return { record: reply.data, title: reply.data.newsContentTitle, toc: null }
   }
   const reply = await queryStrategyContent({ page: guidePage, size: 1, strategyGuidesId: id })
-  if (!isAccepted(reply) || !isRecord(reply.data) || !isRecord(reply.data.content)) {
-    throw new NoContentError('queryStrategyContent')
-  }
+  if (!isAccepted(reply) || !reply.data) throw new NoContentError('queryStrategyContent')
   const { content, ...data } = reply.data
   const toc = await readToc(id)
   // The page's own fields first, then the guide's: `pagination` and the counters come from `data`.
-  return {
-    record: { ...content, ...data, mainContent: text(content.mainContent) },
-    title: text(content.guideContentTitle),
-    toc,
-  }
+  return { record: { ...content, ...data }, title: content.guideContentTitle, toc }
 }
 
 export function useArticleDetail(query: ArticleQuery) {
@@ -146,7 +116,6 @@ export function useArticleDetail(query: ArticleQuery) {
   // The guide page whose text is on screen; a failed page change returns the page-turner to it.
   let shownGuidePage = 1
   let guideRequest = 0
-  const busy = new Set<string>()
 
   function apply(loaded: LoadedArticle): void {
     const { record } = loaded
@@ -192,48 +161,53 @@ export function useArticleDetail(query: ArticleQuery) {
     }
   }
 
-  async function once(key: string, action: () => Promise<void>): Promise<void> {
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      await action()
-    } catch (err) {
-      console.error(`articleDetial: ${key} failed`, err)
-    } finally {
-      busy.delete(key)
-    }
-  }
+  const likeModel = fieldModel(userStat, 'is_liked', stat, 'like_count')
+  const favoriteModel = fieldModel(userStat, 'is_favorited', stat, 'favorite_count')
 
-  function toggleArticleLike(): Promise<void> {
-    return once('like', async () => {
-      if (type === null) return
-      const body = { targetId: query.id, likeType: type as TargetType }
-      const wasLiked = userStat.is_liked
-      const reply = await (wasLiked ? cancelLike(body) : addLike(body))
-      if (!isAccepted(reply)) return
-      showToast({ message: wasLiked ? '取消点赞成功!' : '点赞成功!', icon: 'none' })
-      userStat.is_liked = !wasLiked
-      stat.like_count = wasLiked ? Math.max(0, stat.like_count - 1) : stat.like_count + 1
+  const likes = useToggle({
+    name: 'articleDetial like',
+    texts: LIKE_TEXTS,
+    tapDelay: DETAIL_TAP_DELAY,
+    send: (wanted) => {
+      const body = { targetId: query.id, likeType: type as ArticleType }
+      return wanted ? addLike(body) : cancelLike(body)
+    },
+    onAccepted: (model) =>
       EventBus.emit(ARTICLE_LIKED_UPDATE, {
         id: query.id,
-        likeCount: stat.like_count,
-        hasLiked: userStat.is_liked,
-        targetType: type,
-      })
-    })
+        likeCount: model.count,
+        hasLiked: model.on,
+        targetType: type as ArticleType,
+      }),
+  })
+  const favorites = useToggle({
+    name: 'articleDetial favorite',
+    texts: FAVORITE_TEXTS,
+    tapDelay: DETAIL_TAP_DELAY,
+    send: (wanted) => {
+      const body = { targetId: query.id, favoriteType: type as ArticleType }
+      return wanted ? addFavorite(body) : cancelFavorite(body)
+    },
+  })
+
+  // Before the content is in, the own state is not known: a tap would like what may be liked already.
+  const canToggle = () => type !== null && contentLoaded.value
+
+  function toggleArticleLike(): Promise<boolean> {
+    return canToggle() ? likes.toggle('like', likeModel) : Promise.resolve(false)
   }
 
-  function toggleArticleFavorite(): Promise<void> {
-    return once('fav', async () => {
-      if (type === null) return
-      const body = { targetId: query.id, favoriteType: type as TargetType }
-      const wasFavorited = userStat.is_favorited
-      const reply = await (wasFavorited ? cancelFavorite(body) : addFavorite(body))
-      if (!isAccepted(reply)) return
-      showToast({ message: wasFavorited ? '取消收藏成功!' : '收藏成功!', icon: 'none' })
-      userStat.is_favorited = !wasFavorited
-      stat.favorite_count = wasFavorited ? Math.max(0, stat.favorite_count - 1) : stat.favorite_count + 1
-    })
+  function toggleArticleFavorite(): Promise<boolean> {
+    return canToggle() ? favorites.toggle('fav', favoriteModel) : Promise.resolve(false)
+  }
+
+  /** The footer's taps: the keyed debouncer first ("like", "fav"), then the toggle. */
+  function tapLike(): void {
+    if (canToggle()) likes.tap('like', likeModel)
+  }
+
+  function tapFavorite(): void {
+    if (canToggle()) favorites.tap('fav', favoriteModel)
   }
 
   return {
@@ -250,5 +224,9 @@ export function useArticleDetail(query: ArticleQuery) {
     changeGuidePage,
     toggleArticleLike,
     toggleArticleFavorite,
+    tapLike,
+    tapFavorite,
+    isLikeBusy: () => likes.isBusy('like'),
+    isFavoriteBusy: () => favorites.isBusy('fav'),
   }
 }

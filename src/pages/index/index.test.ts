@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/platform/pageStack'
 import { showToast } from '@/platform/widgets'
 import { __setStorageForTests, createMemoryStorage } from '@/platform/storage'
 import { useTabBarStore } from '@/store/tabBar'
-import { useThemeStore } from '@/store/theme'
 import { useUserStore } from '@/store/user'
 import { onTabHide, onTabShow } from './tabLifecycle'
 import IndexPage from './index.vue'
@@ -149,13 +148,5 @@ describe('main screen', () => {
     const wrapper = await mountIndex(osName)
     expect(wrapper.get('.tab-bar').classes().includes('is-ios')).toBe(isIos)
     expect(wrapper.get('.tab-bar').attributes('style')).toContain('padding-bottom: 34px')
-  })
-
-  it('carries the theme class and follows a theme change', async () => {
-    const wrapper = await mountIndex()
-    expect(wrapper.classes()).toContain('theme-light')
-    useThemeStore().setTheme('dark', { persist: false })
-    await nextTick()
-    expect(wrapper.classes()).toContain('theme-dark')
   })
 })

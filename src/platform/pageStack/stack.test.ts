@@ -404,6 +404,8 @@ describe('page attributes', () => {
     const layer = layerOf('a').element.parentElement as HTMLElement
     expect(layer.classList).toContain('theme-dark')
     expect(layer.classList).toContain('route-a')
+    // The page's own root carries the class too, so pages do not repeat it.
+    expect(layerOf('a').element.classList).toContain('theme-dark')
     expect(layer.style.backgroundColor).toBe('#111111')
     expect(layerOf('index').element.parentElement!.classList).toContain('route-index')
   })
