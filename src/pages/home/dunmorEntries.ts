@@ -1,20 +1,21 @@
 // The four entries of the makers' game block and where each leads.
 import { media } from '@/config/media'
+import { staticPictures } from '@/config/staticPictures'
 import { navigateTo } from '@/platform/pageStack'
 import { openWebUrl } from '@/platform/links'
 
 export interface DunmorEntry {
   id: 1 | 2 | 3 | 4
-  /** The icon drawn for the entry (an icon of the app's icon set). */
+  /** The entry's picture, one of the app's own. */
   icon: string
   name: string
 }
 
 export const dunmorEntries: readonly DunmorEntry[] = [
-  { id: 1, icon: 'calendar-o', name: '预约' },
-  { id: 2, icon: 'photo-o', name: '原画' },
-  { id: 3, icon: 'friends-o', name: '社区' },
-  { id: 4, icon: 'flag-o', name: '活动' },
+  { id: 1, icon: staticPictures.dunmorIcons[0], name: '预约' },
+  { id: 2, icon: staticPictures.dunmorIcons[1], name: '原画' },
+  { id: 3, icon: staticPictures.dunmorIcons[2], name: '社区' },
+  { id: 4, icon: staticPictures.dunmorIcons[3], name: '活动' },
 ]
 
 const PAGES: Record<Exclude<DunmorEntry['id'], 1>, string> = {
