@@ -21,24 +21,96 @@ interface Picture {
 const YELLOW = { from: '#ffd65c', to: '#f5c620', ink: '#1a1a1a' }
 
 const PICTURES: Picture[] = [
-  { path: 'static/default-avatar.jpeg', width: 160, height: 160, draw: 'person', args: { from: '#c9d3df', to: '#aab6c5' } },
+  {
+    path: 'static/default-avatar.jpeg',
+    width: 160,
+    height: 160,
+    draw: 'person',
+    args: { from: '#c9d3df', to: '#aab6c5' },
+  },
   { path: 'static/mine/avatar.png', width: 160, height: 160, draw: 'personRound', args: { from: '#f5c620' } },
   { path: 'static/default-game.png', width: 250, height: 350, draw: 'game' },
   { path: 'static/sidebar-banner.jpg', width: 750, height: 360, draw: 'banner' },
   { path: 'static/appicon.png', width: 192, height: 192, draw: 'appIcon' },
   { path: 'static/mission/1.png', width: 96, height: 96, draw: 'medal' },
-  { path: 'static/dunmor/icon-01.webp', width: 96, height: 96, draw: 'tile', args: { glyph: 'calendar', ...YELLOW } },
-  { path: 'static/dunmor/icon-02.webp', width: 96, height: 96, draw: 'tile', args: { glyph: 'picture', ...YELLOW } },
-  { path: 'static/dunmor/icon-03.webp', width: 96, height: 96, draw: 'tile', args: { glyph: 'people', ...YELLOW } },
-  { path: 'static/dunmor/icon-04.webp', width: 96, height: 96, draw: 'tile', args: { glyph: 'flag', ...YELLOW } },
-  { path: 'static/games/home/game-shop.png', width: 96, height: 96, draw: 'tile', args: { glyph: 'bag', from: '#7aa7ff', to: '#4f7dff', ink: '#ffffff' } },
-  { path: 'static/games/home/game-order.png', width: 96, height: 96, draw: 'tile', args: { glyph: 'list', from: '#ffb36b', to: '#ff8a3d', ink: '#ffffff' } },
-  { path: 'static/games/home/game-leaderboard.png', width: 96, height: 96, draw: 'tile', args: { glyph: 'bars', from: '#ff8fa3', to: '#ff5c7a', ink: '#ffffff' } },
-  { path: 'static/games/home/game-more.png', width: 96, height: 96, draw: 'tile', args: { glyph: 'dots', from: '#9fe3c4', to: '#4cc992', ink: '#ffffff' } },
-  { path: 'static/games/gameDetail/alipay.png', width: 64, height: 64, draw: 'coin', args: { colour: '#2f80ed', mark: '¥' } },
-  { path: 'static/games/gameDetail/wechatpay.png', width: 64, height: 64, draw: 'coin', args: { colour: '#27ae60', mark: '✓' } },
+  {
+    path: 'static/dunmor/icon-01.webp',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'calendar', ...YELLOW },
+  },
+  {
+    path: 'static/dunmor/icon-02.webp',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'picture', ...YELLOW },
+  },
+  {
+    path: 'static/dunmor/icon-03.webp',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'people', ...YELLOW },
+  },
+  {
+    path: 'static/dunmor/icon-04.webp',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'flag', ...YELLOW },
+  },
+  {
+    path: 'static/games/home/game-shop.png',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'bag', from: '#7aa7ff', to: '#4f7dff', ink: '#ffffff' },
+  },
+  {
+    path: 'static/games/home/game-order.png',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'list', from: '#ffb36b', to: '#ff8a3d', ink: '#ffffff' },
+  },
+  {
+    path: 'static/games/home/game-leaderboard.png',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'bars', from: '#ff8fa3', to: '#ff5c7a', ink: '#ffffff' },
+  },
+  {
+    path: 'static/games/home/game-more.png',
+    width: 96,
+    height: 96,
+    draw: 'tile',
+    args: { glyph: 'dots', from: '#9fe3c4', to: '#4cc992', ink: '#ffffff' },
+  },
+  {
+    path: 'static/games/gameDetail/alipay.png',
+    width: 64,
+    height: 64,
+    draw: 'coin',
+    args: { colour: '#2f80ed', mark: '¥' },
+  },
+  {
+    path: 'static/games/gameDetail/wechatpay.png',
+    width: 64,
+    height: 64,
+    draw: 'coin',
+    args: { colour: '#27ae60', mark: '✓' },
+  },
   { path: 'static/games/gameDetail/close.png', width: 64, height: 64, draw: 'close' },
-  { path: 'static/games/login/px-logo.png', width: 128, height: 128, draw: 'tile', args: { glyph: 'flame', from: '#ff9a5a', to: '#e8562a', ink: '#ffffff' } },
+  {
+    path: 'static/games/login/px-logo.png',
+    width: 128,
+    height: 128,
+    draw: 'tile',
+    args: { glyph: 'flame', from: '#ff9a5a', to: '#e8562a', ink: '#ffffff' },
+  },
 ]
 
 function formatOf(path: string): Format {
@@ -321,7 +393,8 @@ async function main(): Promise<void> {
       const format = formatOf(picture.path)
       const address = await page.evaluate(paint, { ...picture, format })
       const prefix = `data:image/${format};base64,`
-      if (!address.startsWith(prefix)) throw new Error(`${picture.path}: the browser could not write ${format}`)
+      if (!address.startsWith(prefix))
+        throw new Error(`${picture.path}: the browser could not write ${format}`)
       const file = join(OUT, picture.path)
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, Buffer.from(address.slice(prefix.length), 'base64'))

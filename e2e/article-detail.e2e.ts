@@ -335,3 +335,41 @@ test('a page opened with a type it cannot show gives the empty state', async ({ 
   await expect(footer(page)).toHaveCount(0)
   expect(await standIn.calls('/user/activity/queryComments')).toEqual([])
 })
+
+test.describe('a post whose content has not come in', () => {
+  test('keeps like and favourite disabled until the content is in', async ({ page, standIn }) => {
+    await signIn(page)
+    await standIn.answer('/community/queryPostContent', { noAnswer: true })
+    await openApp(page, POST)
+    const like = footer(page).getByRole('button', { name: '点赞' })
+    const favorite = footer(page).getByRole('button', { name: '收藏' })
+    await expect(detail(page).getByText('加载失败，点击重试')).toBeVisible()
+    await expect(like).toHaveAttribute('aria-disabled', 'true')
+    await expect(favorite).toHaveAttribute('aria-disabled', 'true')
+    await like.click({ force: true })
+    await favorite.click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await standIn.calls('/user/activity/addLike')).toEqual([])
+    expect(await standIn.calls('/user/activity/addFavorite')).toEqual([])
+    await expect(like).toHaveText('0')
+
+    await standIn.clearAnswer('/community/queryPostContent')
+    await detail(page).getByText('加载失败，点击重试').click()
+    await expect(detail(page).getByRole('heading', { name: '《失落王座》一周目通关感想' })).toBeVisible()
+    await expect(like).toHaveAttribute('aria-disabled', 'false')
+    await expect(like).toHaveText('36')
+    await like.click()
+    await expect(like).toHaveText('37')
+    expect(await bodies(standIn, '/user/activity/addLike')).toEqual([{ targetId: 7101, likeType: 1 }])
+  })
+
+  test('asks for the content and the comments at once', async ({ page, standIn }) => {
+    await standIn.answer('/user/activity/queryComments', { delayMs: 1500 })
+    await openApp(page, POST)
+    await expect(detail(page).getByRole('heading', { name: '《失落王座》一周目通关感想' })).toBeVisible()
+    const [comments] = await standIn.calls('/user/activity/queryComments')
+    const [content] = await standIn.calls('/community/queryPostContent')
+    // Sent together: the content does not wait for the slow comments.
+    expect(Math.abs(Date.parse(content.at) - Date.parse(comments.at))).toBeLessThan(1000)
+  })
+})

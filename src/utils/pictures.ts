@@ -36,7 +36,8 @@ export function showFallbackPicture(img: HTMLImageElement, kind: PictureKind): v
     return
   }
   img.dataset.fallback = kind
-  img.src = fallbackPictureOf(kind)
+  // A full address, like every picture address a sanitised body keeps.
+  img.src = new URL(fallbackPictureOf(kind), document.baseURI).href
 }
 
 /** An `@error` handler for an `<img>` of the given kind. */

@@ -28,7 +28,7 @@ describe('user-avatar', () => {
   it('falls back to the default picture once, then hides a picture that still fails', async () => {
     const wrapper = mount(UserAvatar, { props: { src: 'gen/gone.png' } })
     await pictureOf(wrapper).trigger('error')
-    expect(pictureOf(wrapper).attributes('src')).toBe('/static/default-avatar.jpeg')
+    expect(pictureOf(wrapper).attributes('src')).toMatch(/^https?:\/\/[^/]+\/static\/default-avatar\.jpeg$/)
     await pictureOf(wrapper).trigger('error')
     expect((pictureOf(wrapper).element as HTMLElement).style.visibility).toBe('hidden')
   })
@@ -39,7 +39,11 @@ describe('user-avatar', () => {
     expect(frame.attributes('src')).toBe(`${config.cdnurl}gen/frame-1.png`)
     await frame.trigger('error')
     expect(wrapper.find('.user-avatar__frame').exists()).toBe(false)
-    expect(mount(UserAvatar, { props: { src: 'gen/a.png' } }).find('.user-avatar__frame').exists()).toBe(false)
+    expect(
+      mount(UserAvatar, { props: { src: 'gen/a.png' } })
+        .find('.user-avatar__frame')
+        .exists(),
+    ).toBe(false)
   })
 
   it('opens the profile with the encoded id once per burst, and only when it has a user', async () => {
