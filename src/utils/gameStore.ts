@@ -23,19 +23,9 @@ import type {
   ThumbnailMedia,
 } from '@/api/types'
 import { storeText } from '@/locale/storeText'
+import { isRecord, parseMaybeJson, text } from '@/utils/values'
 
 type Rec = Record<string, unknown>
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** A text field: texts as sent, numbers as their digits, anything else "". */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
@@ -53,14 +43,8 @@ function wholeNumber(value: unknown): number {
 
 /** A record, or the JSON text of one (the store sends some records both ways); null otherwise. */
 export function readRecordOrJson(data: unknown): Rec | null {
-  if (isRecord(data)) return data
-  if (typeof data !== 'string' || data.trim() === '') return null
-  try {
-    const parsed: unknown = JSON.parse(data)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
+  const parsed = parseMaybeJson(data)
+  return isRecord(parsed) ? parsed : null
 }
 
 // ---- Replies ----

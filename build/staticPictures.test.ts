@@ -1,9 +1,10 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { allStaticPictures } from './staticPictures'
+import { allStaticPictures } from '../src/config/staticPictures.ts'
 
-const PUBLIC = join(__dirname, '..', '..', 'public')
+const PUBLIC = join(import.meta.dirname, '..', 'public')
 
 // The first bytes of each format, so a picture saved in the wrong format (or not saved) shows.
 function formatOf(bytes: Buffer): string {
