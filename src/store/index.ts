@@ -5,7 +5,7 @@ import { useSigninStore } from './signin'
 import { useTabBarStore } from './tabBar'
 import { useThemeStore } from './theme'
 import { USER_INFO_FIELDS, useUserStore, type UserRecord } from './user'
-import { describeError } from '@/utils/errors'
+import { describeError } from '@/utils/requestFailure'
 
 /**
  * Stores the user fields of a sign-in or user reply (token and record); every other key is dropped.

@@ -2,7 +2,7 @@
 // and the in-flight guard drops a write while the same write is still under way.
 import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { createDebounce, DEFAULT_DEBOUNCE_DELAY } from './debounce'
-import { describeError } from './errors'
+import { describeError } from './requestFailure'
 
 export interface InFlightGuard {
   /** Runs the action unless one of the same key is under way; resolves undefined when dropped. */

@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { showToast } from '@/platform/widgets'
 import { createDebounce } from './debounce'
-import { describeError } from './errors'
+import { describeError } from './requestFailure'
 import { createInFlightGuard } from './guards'
 import { countOf } from './values'
 

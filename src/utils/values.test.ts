@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { describeError, isNoAnswer } from './errors'
 import { countOf, hashText, isRecord, parseMaybeJson, text } from './values'
 
 describe('value readers', () => {
@@ -55,22 +54,5 @@ describe('value readers', () => {
     expect(hashText('')).toBe(0)
     for (const t of ['x'.repeat(999), '中文地址', 'https://i.test/?q=1'])
       expect(hashText(t)).toBeGreaterThanOrEqual(0)
-  })
-})
-
-describe('describeError', () => {
-  it.each([
-    [new Error('boom'), 'boom'],
-    [{ errMsg: 'request:fail timeout', header: { Token: 'secret' } }, 'request:fail timeout'],
-    [{ statusCode: 500, data: { token: 'secret' } }, 'HTTP 500'],
-    ['plain', 'plain'],
-  ])('gives only the gist of %j', (err, expected) => {
-    expect(describeError(err)).toBe(expected)
-  })
-
-  it('tells a missing answer from an error answer', () => {
-    expect(isNoAnswer({ errMsg: 'request:fail' })).toBe(true)
-    expect(isNoAnswer({ statusCode: 500 })).toBe(false)
-    expect(isNoAnswer(null)).toBe(false)
   })
 })
