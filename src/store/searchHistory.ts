@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
+import { parseMaybeJson } from '@/utils/values'
 
 export const SEARCH_HISTORY_KEY = 'tm_search_history'
 export const SEARCH_HISTORY_LIMIT = 20
@@ -7,7 +8,7 @@ export const SEARCH_HISTORY_LIMIT = 20
 function readHistory(): string[] {
   try {
     const stored = storage.get<unknown>(SEARCH_HISTORY_KEY)
-    const list: unknown = typeof stored === 'string' && stored !== '' ? JSON.parse(stored) : stored
+    const list = parseMaybeJson(stored)
     return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : []
   } catch {
     return []
