@@ -12,7 +12,7 @@ function answer(outcome: Outcome) {
   return Promise.resolve({ code: outcome === 'taken' ? 200 : 1001 })
 }
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
 afterEach(() => vi.clearAllMocks())
 
 describe('useToggle', () => {

@@ -51,7 +51,7 @@ export function useToggle<K extends string | number>(options: ToggleOptions<K>) 
         accepted = reply?.code === config.successCode
       } catch (err) {
         // The request layer has shown "网络异常" or the HTTP error already.
-        console.warn(`${options.name}: toggle failed`, describeError(err))
+        console.error(`${options.name}: toggle failed`, describeError(err))
       }
       if (!accepted) {
         model.on = was.on
