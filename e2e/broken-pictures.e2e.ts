@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test'
 import { expect, openApp, test } from './support/fixtures'
 
 // Pictures that cannot be loaded: people show the default avatar, content a quiet placeholder;
-// nothing shows the browser's broken-picture mark or an alt text.
+// nothing shows the browser's broken-picture mark.
 
 const POST = 'pages/articleDetial/articleDetial?id=7101&type=1'
 
@@ -39,7 +39,8 @@ test('a post whose author, commenter and body pictures are gone', async ({ page,
 
   const body = detail.locator('.rich-text-viewer__body img')
   await expect(body).toHaveAttribute('src', /^https?:\/\/.+\/static\/picture-placeholder\.svg$/)
-  await expect(body).toHaveAttribute('alt', '')
+  // The placeholder keeps the picture's description for screen readers.
+  await expect(body).toHaveAttribute('alt', '示意图')
   expect(await isDrawn(body)).toBe(true)
 })
 

@@ -27,10 +27,9 @@ export function completeImageUrl(path: unknown): unknown {
 
 /**
  * Swaps a picture that failed for the fallback of its kind, once: when the fallback fails too
- * the picture is hidden rather than drawn broken. Its alt text is dropped so it cannot spill.
+ * the picture is hidden rather than drawn broken, so its alt text cannot spill over the page.
  */
 export function showFallbackPicture(img: HTMLImageElement, kind: PictureKind): void {
-  img.alt = ''
   if (img.dataset.fallback === kind) {
     img.style.visibility = 'hidden'
     return

@@ -1,5 +1,6 @@
 // Diagnostic logs of requests and answers keep their shape but never the secrets in them.
 import { isSecretKey as isSecret, SECRET_KEYS } from '@/platform/secretKeys'
+import { isRecord } from '@/utils/values'
 
 /** The field names masked wherever they stand: headers, bodies, answers, query strings. */
 export const SECRET_FIELDS = SECRET_KEYS
@@ -68,10 +69,6 @@ function maskQueryText(text: string): string {
 
 /** Room one logged body may take: enough to read a reply, not a whole article. */
 export const LOG_BODY_LIMIT = 2_048
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 // Writes masked JSON while walking the value and stops once the room is used, so a long body is
 // never copied whole and the console keeps only a short text.
