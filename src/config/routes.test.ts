@@ -13,6 +13,16 @@ describe('route table', () => {
     expect(routes.every((r) => r.navigationStyle === 'custom' && !r.path.startsWith('/'))).toBe(true)
   })
 
+  it.each([
+    ['shell', 9],
+    ['content', 23],
+    ['store', 17],
+    ['personal', 24],
+    ['account', 16],
+  ])('the %s area holds %i routes', (area, count) => {
+    expect(routes.filter((r) => r.area === area)).toHaveLength(count)
+  })
+
   it('starts with the entry page', () => {
     expect(routes[0].path).toBe(appWindow.entryPage)
   })
