@@ -1,10 +1,15 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { isPageOnTop, type PageHooks, type PageRecord } from './stack'
+import type { PageHooks, PageRecord } from './lifecycle'
+import { isPageOnTop } from './stack'
 import type { PageEntry, PageQuery } from './types'
 
 export const pageKey: InjectionKey<PageRecord> = Symbol('page')
 
-function register(name: keyof PageHooks, hookName: string, cb: PageHooks[keyof PageHooks][number]): void {
+export function register(
+  name: keyof PageHooks,
+  hookName: string,
+  cb: PageHooks[keyof PageHooks][number],
+): void {
   if (!getCurrentInstance()) {
     console.warn(`[nav] ${hookName} must be called from the setup of a component`)
     return

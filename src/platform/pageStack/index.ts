@@ -23,5 +23,6 @@ export {
   redirectTo,
   registerPages,
 } from './stack'
+export { usePageScope, type PageScope } from './pageScope'
 export { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, usePageOnTop } from './hooks'
 export { default as PageStackHost } from './PageStackHost.vue'

@@ -23,7 +23,9 @@ import {
   registerPages,
   usePage,
   usePageOnTop,
+  usePageScope,
   type NavInterceptor,
+  type PageScope,
   type NavKind,
 } from './index'
 import { MOTION_MS } from './stack'
@@ -44,6 +46,12 @@ vi.mock('@/platform/system', () => ({
     return () => (system.hardwareBack = null)
   },
   exitApp: system.exitApp,
+}))
+
+const mask = vi.hoisted(() => ({ shown: [] as string[] }))
+vi.mock('@/platform/widgets', () => ({
+  showLoading: () => mask.shown.push('show'),
+  hideLoading: () => mask.shown.push('hide'),
 }))
 
 const events: string[] = []
@@ -123,8 +131,36 @@ const QueryPage = defineComponent({
   },
 })
 
+const throwsIn = ref<'setup' | 'click' | null>('setup')
+const Throwing = defineComponent({
+  setup() {
+    if (throwsIn.value === 'setup') throw new Error('page broke')
+    return () =>
+      h(
+        'button',
+        {
+          class: 'page-throwing',
+          onClick: () => {
+            throw new Error('tap broke')
+          },
+        },
+        'throwing',
+      )
+  },
+})
+
+let scope: PageScope | undefined
+const Scoped = defineComponent({
+  setup() {
+    scope = usePageScope()
+    return () => h('div', { class: 'page-scoped' })
+  },
+})
+
 registerPages({
   'pages/index/index': async () => page('index'),
+  'pages/throwing/throwing': async () => Throwing,
+  'pages/scoped/scoped': async () => Scoped,
   '/pages/a/a': async () => page('a', { child: true }),
   'pages/b/b': async () => ({ default: page('b', { child: true }) }),
   'pages/c/c': async () => page('c'),
@@ -161,6 +197,7 @@ const layerOf = (name: string) => wrapper!.find(`.page-${name}`)
 beforeEach(() => {
   vi.useFakeTimers()
   system.exitApp.mockClear()
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -172,6 +209,8 @@ afterEach(() => {
   blocksBack.value = true
   isChildShown.value = true
   configurePageStack({ entry: 'pages/index/index', pageAttrs: undefined })
+  mask.shown.length = 0
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
@@ -227,9 +266,9 @@ describe('stack operations', () => {
     ['navigateTo', navigateTo],
     ['redirectTo', redirectTo],
     ['reLaunch', reLaunch],
-  ])('%s rejects an unknown route with a log line and changes nothing', async (kind, go) => {
+  ])('%s refuses an unknown route with a log line and changes nothing', async (kind, go) => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
-    await expect(go('/pages/nope/nope?token=s3cret')).rejects.toThrow('pages/nope/nope')
+    await expect(go('/pages/nope/nope?token=s3cret')).resolves.toBe(false)
     expect(info).toHaveBeenCalledWith(
       expect.stringMatching(new RegExp(`^\\[nav\\] ${kind} .*token=\\*\\*\\*`)),
     )
@@ -248,6 +287,7 @@ describe('stack operations', () => {
   })
 
   it('a page whose component fails to load rejects and leaves the stack as it was', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(navigateTo('/pages/broken/broken')).rejects.toThrow('chunk failed')
     await navigateTo('/pages/a/a')
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
@@ -346,6 +386,7 @@ describe('lifecycle', () => {
   it('a page opened while the stack is stopped rejects instead of hanging', async () => {
     wrapper!.unmount()
     wrapper = undefined
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(navigateTo('/pages/a/a')).rejects.toThrow('not running')
   })
 })
@@ -414,7 +455,7 @@ describe('page attributes', () => {
 describe('interceptors', () => {
   beforeEach(() => start())
 
-  const calls: [NavKind, () => Promise<void>, object, string[]][] = [
+  const calls: [NavKind, () => Promise<boolean>, object, string[]][] = [
     ['navigateTo', () => navigateTo('/pages/c/c?x=1'), { url: '/pages/c/c?x=1' }, ['index', 'a', 'b', 'c']],
     ['redirectTo', () => redirectTo('/pages/c/c'), { url: '/pages/c/c' }, ['index', 'a', 'c']],
     ['reLaunch', () => reLaunch('/pages/c/c', { animation: 'fade-in' }), { url: '/pages/c/c' }, ['c']],
@@ -441,7 +482,7 @@ describe('interceptors', () => {
     const success = vi.fn()
     intercept(kind, { invoke: () => true })
     intercept(kind, { invoke: () => false, success })
-    await expect(go()).rejects.toThrow(/cancelled/)
+    await expect(go()).resolves.toBe(false)
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
     expect(events).toEqual([])
     expect(success).not.toHaveBeenCalled()
@@ -461,7 +502,7 @@ describe('interceptors', () => {
   it('the log line of a cancelled opening masks secret values', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     intercept('navigateTo', { invoke: () => false })
-    await expect(navigateTo('/pages/a/a?id=7&token=t0k&smsCode=1234')).rejects.toThrow(/cancelled/)
+    await expect(navigateTo('/pages/a/a?id=7&token=t0k&smsCode=1234')).resolves.toBe(false)
     const logged = info.mock.calls.map((c) => c.join(' ')).join('\n')
     expect(logged).toContain('[nav] navigateTo /pages/a/a?id=7&token=***&smsCode=*** cancelled')
     expect(logged).not.toMatch(/t0k|1234/)
@@ -609,5 +650,138 @@ describe('query round trip', () => {
   it('a malformed escape in a hand-written address arrives as written', async () => {
     await navigateTo('/pages/query/query?text=%E4%zz')
     expect(received).toEqual([{ text: '%E4%zz' }])
+  })
+})
+
+describe('repeated openings', () => {
+  beforeEach(() => start())
+
+  it('drops an opening of the address already queued or moving in, and answers false', async () => {
+    const answers = await Promise.all([navigateTo('/pages/a/a?id=1'), navigateTo('/pages/a/a?id=1')])
+    expect(answers).toEqual([true, false])
+    await expect(navigateTo('/pages/a/a?id=1')).resolves.toBe(false)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+
+    await vi.advanceTimersByTimeAsync(MOTION_MS)
+    await expect(navigateTo('/pages/a/a?id=1')).resolves.toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/a/a'])
+  })
+
+  it('opens another address, or the same one with another query, at once', async () => {
+    await Promise.all([
+      navigateTo('/pages/a/a?id=1'),
+      navigateTo('/pages/a/a?id=2'),
+      navigateTo('/pages/c/c'),
+    ])
+    expect(getCurrentPages().map((p) => `${p.route} ${p.query.id ?? ''}`.trim())).toEqual([
+      'pages/index/index',
+      'pages/a/a 1',
+      'pages/a/a 2',
+      'pages/c/c',
+    ])
+  })
+
+  it('the page under a moving page, and the top page while an opening waits, take no taps', async () => {
+    let release: () => void = () => undefined
+    registerPages({ 'pages/slow/slow': () => new Promise((ok) => (release = () => ok(page('slow')))) })
+    const layerClass = (name: string) => layerOf(name).element.parentElement!.className
+
+    const opened = navigateTo('/pages/slow/slow')
+    await nextTick()
+    expect(layerClass('index')).toContain('vh-covered')
+    release()
+    await opened
+    expect(layerClass('index')).toContain('vh-covered')
+    expect(layerClass('slow')).not.toContain('vh-covered')
+    await vi.advanceTimersByTimeAsync(MOTION_MS)
+    expect(layerClass('slow')).not.toContain('vh-covered')
+  })
+})
+
+describe('navigation log', () => {
+  beforeEach(() => start())
+
+  it.each([
+    [
+      'an opening',
+      () => navigateTo('/pages/a/a?id=7&token=t0k'),
+      '[nav] navigateTo /pages/a/a?id=7&token=*** done: 2 pages, top pages/a/a',
+    ],
+    [
+      'a refused opening',
+      () => navigateTo('/pages/nope/nope?pwd=p4ss'),
+      '[nav] navigateTo /pages/nope/nope?pwd=*** refused: no such page',
+    ],
+    [
+      'a repeated opening',
+      async () => {
+        void navigateTo('/pages/a/a?code=9876')
+        return navigateTo('/pages/a/a?code=9876')
+      },
+      '[nav] navigateTo /pages/a/a?code=*** dropped: already opening',
+    ],
+  ])('writes one line of text for %s, secrets masked', async (_what, go, line) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    await go()
+    const lines = info.mock.calls.filter((c) => String(c[0]).startsWith('[nav]'))
+    expect(lines.every((c) => c.length === 1 && typeof c[0] === 'string')).toBe(true)
+    expect(lines.map((c) => c[0])).toContain(line)
+    expect(lines.join('\n')).not.toMatch(/t0k|p4ss|9876/)
+  })
+
+  it('going back writes one line with the depth and the top page', async () => {
+    await open('/pages/a/a', '/pages/b/b')
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    info.mockClear()
+    await navigateBack()
+    expect(info.mock.calls).toEqual([['[nav] navigateBack(1) done: 2 pages, top pages/a/a']])
+  })
+})
+
+describe('a page that throws', () => {
+  beforeEach(() => start())
+
+  it('shows an error with a way back, logs the error, and the stack goes on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    throwsIn.value = 'setup'
+    await expect(navigateTo('/pages/throwing/throwing')).resolves.toBe(true)
+    expect(wrapper!.get('[role="alert"]').text()).toContain('页面出错了')
+    expect(error.mock.calls.flat().map(String).join(' ')).toContain('page broke')
+
+    await navigateTo('/pages/c/c')
+    expect(routes()).toEqual(['pages/index/index', 'pages/throwing/throwing', 'pages/c/c'])
+    await navigateBack()
+    await wrapper!.get('[role="alert"] button').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+  })
+
+  it('keeps the page when only a tap handler throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    throwsIn.value = 'click'
+    await navigateTo('/pages/throwing/throwing')
+    await layerOf('throwing').trigger('click')
+    expect(layerOf('throwing').exists()).toBe(true)
+    expect(wrapper!.find('[role="alert"]').exists()).toBe(false)
+  })
+})
+
+describe('page scope', () => {
+  beforeEach(() => start())
+
+  it('keeps the loading mask with its page and knows when the page is no longer on top', async () => {
+    await navigateTo('/pages/scoped/scoped')
+    const own = scope!
+    own.showLoading()
+    expect(own.isCurrent()).toBe(true)
+    await navigateTo('/pages/c/c')
+    expect(own.isCurrent()).toBe(false)
+    await navigateBack()
+    expect(own.isCurrent()).toBe(true)
+    await navigateBack()
+    expect(own.isCurrent()).toBe(false)
+    expect(mask.shown).toEqual(['show', 'hide', 'show', 'hide'])
+    own.hideLoading()
+    expect(mask.shown).toHaveLength(4)
   })
 })

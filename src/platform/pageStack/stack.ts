@@ -1,6 +1,12 @@
-import { computed, markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+// The page stack: pages opened by address, kept mounted below the top, changed one operation at a
+// time. Each navigation resolves true when it happened and false when it was refused (no such page,
+// an interceptor said no, the same page is already opening); it rejects only when it failed.
+import { computed, markRaw, shallowReactive, type Component } from 'vue'
 import { exitApp, onAppStateChange, onHardwareBack } from '@/platform/system'
-import { buildUrl, isSecretKey, maskUrl, normalizeRoute, parseUrl } from './url'
+import { followHistory, moveHistory, settleHistoryMove, writeHistory } from './history'
+import { buildLayers, isEntering, retire, startMotion, stopMotion, type PageLayer } from './layers'
+import { createRecord, hide, present, show, stopsBack, unload, type PageRecord } from './lifecycle'
+import { buildUrl, maskUrl, normalizeRoute, parseUrl } from './url'
 import type {
   Animation,
   NavArgs,
@@ -13,43 +19,8 @@ import type {
   PageStackOptions,
 } from './types'
 
-/** Length of the open, relaunch and back animations; the page below stays visible meanwhile. */
-export const MOTION_MS = 300
-// A history.go that cannot move (shorter history than the stack) never fires popstate.
-const HISTORY_WAIT_MS = 500
-
-export interface PageHooks {
-  load: ((query: PageQuery) => void)[]
-  show: (() => void)[]
-  hide: (() => void)[]
-  ready: (() => void)[]
-  unload: (() => void)[]
-  backPress: (() => boolean | void)[]
-}
-
-export interface PageRecord {
-  readonly entry: Readonly<PageEntry>
-  readonly component: Component
-  readonly hooks: PageHooks
-  isLoaded: boolean
-  isShown: boolean
-  isUnloaded: boolean
-  readonly mounted: Promise<void>
-  /** Called by the page's wrapper once the page and its children are in the DOM. */
-  markMounted: () => void
-}
-
-export interface PageLayer {
-  record: PageRecord
-  visible: boolean
-  motion: string
-}
-
-interface Retiring {
-  record: PageRecord
-  /** "slide-out" leaves above the new top (back); "backdrop" stays below a page fading in (relaunch). */
-  kind: 'slide-out' | 'backdrop'
-}
+export { MOTION_MS, type PageLayer } from './layers'
+export { addOverlayBackHandler, type PageHooks, type PageRecord } from './lifecycle'
 
 const loaders = new Map<string, PageLoader>()
 const components = new Map<string, Component>()
@@ -62,20 +33,23 @@ const interceptors: Record<NavKind, NavInterceptor[]> = {
 const options: { entry: string; pageAttrs?: PageStackOptions['pageAttrs'] } = { entry: 'pages/index/index' }
 
 const pages = shallowReactive<PageRecord[]>([])
-const retiring = shallowReactive<Retiring[]>([])
-const entering = shallowRef<{ id: number; motion: 'slide' | 'fade' } | null>(null)
+/** Addresses of the openings waiting in the queue. */
+const opening = shallowReactive(new Set<string>())
 
-let nextId = 1
 let isRunning = false
 let generation = 0
 let unsubscribers: (() => void)[] = []
 let queue: Promise<unknown> = Promise.resolve()
-let pendingHistoryMove: (() => void) | null = null
 
 /** Called before PageStackHost mounts; only the options given are changed. */
 export function configurePageStack(opts: PageStackOptions): void {
   if (opts.entry !== undefined) options.entry = normalizeRoute(opts.entry)
   if ('pageAttrs' in opts) options.pageAttrs = opts.pageAttrs
+}
+
+/** The bottom page at start, also the page a page with nothing below it goes back to. */
+export function entryRoute(): string {
+  return options.entry
 }
 
 export function pageAttrsFor(entry: PageEntry): PageAttrs {
@@ -103,37 +77,7 @@ export function getCurrentPages(): PageEntry[] {
   return pages.map((rec) => ({ id: rec.entry.id, route: rec.entry.route, query: { ...rec.entry.query } }))
 }
 
-export const layers = computed<PageLayer[]>(() => {
-  const top = pages.length - 1
-  const enter = entering.value && pages[top]?.entry.id === entering.value.id ? entering.value : null
-  const out: PageLayer[] = []
-  for (const r of retiring) {
-    if (r.kind === 'backdrop') out.push({ record: r.record, visible: true, motion: '' })
-  }
-  pages.forEach((record, i) => {
-    out.push({
-      record,
-      visible: i === top || (i === top - 1 && enter !== null),
-      motion: enter && i === top ? `vh-enter-${enter.motion}` : '',
-    })
-  })
-  for (const r of retiring) {
-    if (r.kind === 'slide-out') out.push({ record: r.record, visible: true, motion: 'vh-leave-slide' })
-  }
-  return out
-})
-
-function log(message: string): void {
-  console.info(`[nav] ${message}`)
-}
-
-function safely(what: string, fn: () => void): void {
-  try {
-    fn()
-  } catch (err) {
-    console.error(`[nav] ${what} failed:`, err)
-  }
-}
+export const layers = computed<PageLayer[]>(() => buildLayers(pages, opening.size > 0))
 
 function topPage(): PageRecord | undefined {
   return pages[pages.length - 1]
@@ -144,20 +88,25 @@ export function isPageOnTop(id: number): boolean {
   return topPage()?.entry.id === id
 }
 
+// ---- the navigation log: one line of text per navigation, secrets masked ----
+
+function describeStack(): string {
+  return `${pages.length} pages, top ${topPage()?.entry.route ?? '-'}`
+}
+
+function log(what: string, outcome: string): void {
+  console.info(`[nav] ${what} ${outcome}`)
+}
+
+function logFailure(what: string, err: unknown): void {
+  console.warn(`[nav] ${what} failed: ${err instanceof Error ? err.message : String(err)}`)
+}
+
 // Serialises stack changes: a page loads asynchronously, and two quick calls must land in call order.
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op)
   queue = run.catch(() => undefined)
   return run
-}
-
-function resolveTarget(kind: NavKind, url: string): { route: string; query: PageQuery } {
-  const target = parseUrl(url)
-  if (!loaders.has(target.route)) {
-    log(`${kind} ${maskUrl(url)}: no such page`)
-    throw new Error(`${kind}: no page "${target.route}"`)
-  }
-  return target
 }
 
 function passes(kind: NavKind, args: NavArgs): boolean {
@@ -167,16 +116,15 @@ function passes(kind: NavKind, args: NavArgs): boolean {
   return true
 }
 
-function checkPasses(kind: NavKind, args: NavArgs): void {
-  if (passes(kind, args)) return
-  const what = kind === 'navigateBack' ? `navigateBack(${args.delta})` : `${kind} ${maskUrl(args.url)}`
-  log(`${what} cancelled`)
-  throw new Error(`${what} cancelled`)
-}
-
 function succeeded(kind: NavKind, args: NavArgs): void {
   for (const interceptor of [...interceptors[kind]]) {
-    if (interceptor.success) safely(`${kind} success hook`, () => interceptor.success?.(args))
+    const hook = interceptor.success
+    if (!hook) continue
+    try {
+      hook(args)
+    } catch (err) {
+      console.error(`[nav] ${kind} success hook failed:`, err)
+    }
   }
 }
 
@@ -191,179 +139,135 @@ async function loadComponent(route: string): Promise<Component> {
   return component
 }
 
-function createRecord(route: string, query: PageQuery, component: Component): PageRecord {
-  let markMounted: () => void = () => undefined
-  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-  return markRaw({
-    entry: Object.freeze({ id: nextId++, route, query: Object.freeze({ ...query }) }),
-    component,
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], backPress: [] },
-    isLoaded: false,
-    isShown: false,
-    isUnloaded: false,
-    mounted,
-    markMounted,
-  })
-}
-
-function fire(rec: PageRecord, name: 'show' | 'hide' | 'ready' | 'unload'): void {
-  for (const cb of [...rec.hooks[name]]) safely(`on${name[0].toUpperCase()}${name.slice(1)}`, cb)
-}
-
-function show(rec: PageRecord | undefined): void {
-  if (!rec || !rec.isLoaded || rec.isShown || rec.isUnloaded) return
-  rec.isShown = true
-  fire(rec, 'show')
-}
-
-function hide(rec: PageRecord | undefined): void {
-  if (!rec || !rec.isShown) return
-  rec.isShown = false
-  fire(rec, 'hide')
-}
-
-function unload(rec: PageRecord): void {
-  if (rec.isUnloaded) return
-  rec.isUnloaded = true
-  rec.isShown = false
-  if (rec.isLoaded) fire(rec, 'unload')
-}
-
-// Overlays mounted outside every page (the picture cropper) answer the back before the top page.
-const overlayBackHandlers: (() => boolean)[] = []
-
-/** Lets an overlay above all pages take the hardware or browser back; newest first. */
-export function addOverlayBackHandler(handler: () => boolean): () => void {
-  overlayBackHandlers.push(handler)
+function guardFor(gen: number): () => void {
   return () => {
-    const at = overlayBackHandlers.indexOf(handler)
-    if (at >= 0) overlayBackHandlers.splice(at, 1)
+    if (gen !== generation) throw new Error('page stack stopped')
   }
 }
 
-/** Innermost first (children register after their page), so an open popup can take the back. */
-function stopsBack(rec: PageRecord | undefined): boolean {
-  if (!rec) return false
-  const handlers = [...rec.hooks.backPress, ...overlayBackHandlers]
-  for (const cb of handlers.reverse()) {
-    let stop = false
-    safely('onBackPress', () => {
-      stop = cb() === true
-    })
-    if (stop) return true
+function requireRunning(): void {
+  if (!isRunning) throw new Error('page stack is not running: mount PageStackHost first')
+}
+
+function pushHistory(mode: 'push' | 'replace'): void {
+  writeHistory(mode, topPage()?.entry, pages.length - 1)
+}
+
+/** One spelling per page and query, so two taps on one link give one key. */
+function addressKey(route: string, query: PageQuery): string {
+  return buildUrl(route, query)
+}
+
+/**
+ * Runs a navigation: refused without a known page or when an interceptor says no; logged once,
+ * whatever its outcome.
+ */
+async function navigate(
+  kind: Exclude<NavKind, 'navigateBack'>,
+  url: string,
+  change: (target: { route: string; query: PageQuery }) => Promise<void>,
+  refuse?: () => string | null,
+): Promise<boolean> {
+  const what = `${kind} ${maskUrl(url)}`
+  const target = parseUrl(url)
+  if (!loaders.has(target.route)) {
+    log(what, 'refused: no such page')
+    return false
   }
-  return false
-}
-
-function ensureCurrent(gen: number): void {
-  if (gen !== generation) throw new Error('page stack stopped')
-}
-
-// Load → hide of the covered page → show → ready: the covered page hides before the new one shows.
-async function present(rec: PageRecord, covered: PageRecord | undefined, gen: number): Promise<void> {
-  await rec.mounted
-  ensureCurrent(gen)
-  rec.isLoaded = true
-  for (const cb of [...rec.hooks.load]) safely('onLoad', () => cb(rec.entry.query))
-  hide(covered)
-  show(rec)
-  await nextTick()
-  ensureCurrent(gen)
-  fire(rec, 'ready')
-}
-
-function startMotion(rec: PageRecord, animation: Animation): void {
-  if (animation === 'none') return
-  const id = rec.entry.id
-  entering.value = { id, motion: animation === 'fade-in' ? 'fade' : 'slide' }
-  setTimeout(() => {
-    if (entering.value?.id === id) entering.value = null
-  }, MOTION_MS)
-}
-
-function retire(rec: PageRecord, kind: Retiring['kind']): void {
-  const item: Retiring = { record: rec, kind }
-  retiring.push(item)
-  setTimeout(() => {
-    const at = retiring.indexOf(item)
-    if (at >= 0) retiring.splice(at, 1)
-  }, MOTION_MS)
-}
-
-// ---- browser history: one hash entry per page, its stack index in the state ----
-
-interface HistoryState {
-  pageIndex: number
-}
-
-function historyAddress(entry: PageEntry): string {
-  // Secrets are left out of the address bar and the browser's history; the stack keeps them.
-  const visible = Object.fromEntries(Object.entries(entry.query).filter(([key]) => !isSecretKey(key)))
-  return `#${buildUrl(entry.route, visible)}`
-}
-
-function writeHistory(mode: 'push' | 'replace'): void {
-  const index = pages.length - 1
-  const top = pages[index]
-  if (!top) return
-  const state: HistoryState = { pageIndex: index }
-  if (mode === 'push') window.history.pushState(state, '', historyAddress(top.entry))
-  else window.history.replaceState(state, '', historyAddress(top.entry))
-}
-
-function moveHistory(delta: number): Promise<void> {
-  if (delta === 0) return Promise.resolve()
-  return new Promise((resolve) => {
-    const done = (): void => {
-      clearTimeout(timer)
-      if (pendingHistoryMove === done) pendingHistoryMove = null
-      resolve()
-    }
-    const timer = setTimeout(done, HISTORY_WAIT_MS)
-    pendingHistoryMove = done
-    window.history.go(delta)
-  })
-}
-
-function readPageIndex(state: unknown): number | undefined {
-  const index = (state as Partial<HistoryState> | null)?.pageIndex
-  return typeof index === 'number' ? index : undefined
-}
-
-function onPopState(event: PopStateEvent): void {
-  // Our own history.go answers with a popstate too; that one only confirms the move.
-  if (pendingHistoryMove) {
-    pendingHistoryMove()
-    return
+  const refusal = refuse?.()
+  if (refusal) {
+    log(what, refusal)
+    return false
   }
-  const target = readPageIndex(event.state)
-  enqueue(() => followBrowser(target)).catch((err) => console.error('[nav] browser back failed:', err))
+  const args: NavArgs = { url }
+  if (!passes(kind, args)) {
+    log(what, 'cancelled')
+    return false
+  }
+  try {
+    await change(target)
+  } catch (err) {
+    logFailure(what, err)
+    throw err
+  }
+  succeeded(kind, args)
+  log(what, `done: ${describeStack()}`)
+  return true
 }
 
-async function followBrowser(target: number | undefined): Promise<void> {
-  const top = pages.length - 1
-  if (top < 0) return
-  if (target === undefined) {
-    writeHistory('replace')
-    return
-  }
-  // Forward entries belong to pages already unloaded: step back to where the stack is.
-  if (target > top) {
-    await moveHistory(top - target)
-    return
-  }
-  if (target === top) return
-  const delta = top - target
-  const args: NavArgs = { url: '', delta }
-  if (stopsBack(pages[top]) || !passes('navigateBack', args)) {
-    await moveHistory(delta)
-    return
-  }
-  popPages(delta)
-  succeeded('navigateBack', args)
+function isAlreadyOpening(key: string): boolean {
+  if (opening.has(key)) return true
+  const top = topPage()
+  return top !== undefined && isEntering(top.entry.id) && addressKey(top.entry.route, top.entry.query) === key
 }
 
-// ---- stack operations ----
+export function navigateTo(url: string, opts: { animation?: Animation } = {}): Promise<boolean> {
+  const parsed = parseUrl(url)
+  const key = addressKey(parsed.route, parsed.query)
+  return navigate(
+    'navigateTo',
+    url,
+    async (target) => {
+      opening.add(key)
+      try {
+        await enqueue(async () => {
+          requireRunning()
+          const ensureCurrent = guardFor(generation)
+          const component = await loadComponent(target.route)
+          ensureCurrent()
+          const covered = topPage()
+          const rec = createRecord(target.route, target.query, component)
+          pages.push(rec)
+          startMotion(rec, opts.animation ?? 'slide-in-right')
+          await present(rec, covered, ensureCurrent)
+          pushHistory('push')
+        })
+      } finally {
+        opening.delete(key)
+      }
+    },
+    // A second tap on the same link lands while the first page is still on its way.
+    () => (isAlreadyOpening(key) ? 'dropped: already opening' : null),
+  )
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return navigate('redirectTo', url, (target) =>
+    enqueue(async () => {
+      requireRunning()
+      const ensureCurrent = guardFor(generation)
+      const component = await loadComponent(target.route)
+      ensureCurrent()
+      const old = topPage()
+      const rec = createRecord(target.route, target.query, component)
+      if (old) unload(old)
+      pages.splice(Math.max(pages.length - 1, 0), old ? 1 : 0, rec)
+      await present(rec, undefined, ensureCurrent)
+      pushHistory('replace')
+    }),
+  )
+}
+
+export function reLaunch(url: string, opts: { animation?: Animation } = {}): Promise<boolean> {
+  const animation = opts.animation ?? 'none'
+  return navigate('reLaunch', url, (target) =>
+    enqueue(async () => {
+      requireRunning()
+      const ensureCurrent = guardFor(generation)
+      const component = await loadComponent(target.route)
+      ensureCurrent()
+      const old = [...pages].reverse()
+      for (const rec of old) unload(rec)
+      const rec = createRecord(target.route, target.query, component)
+      pages.splice(0, pages.length, rec)
+      if (animation !== 'none' && old[0]) retire(old[0], 'backdrop')
+      startMotion(rec, animation)
+      await present(rec, undefined, ensureCurrent)
+      await moveHistory(-Math.max(old.length - 1, 0))
+      pushHistory('replace')
+    }),
+  )
+}
 
 function popPages(count: number): void {
   const leavingTop = topPage()
@@ -374,83 +278,57 @@ function popPages(count: number): void {
   show(topPage())
 }
 
-function requireRunning(): void {
-  if (!isRunning) throw new Error('page stack is not running: mount PageStackHost first')
-}
-
-export async function navigateTo(url: string, opts: { animation?: Animation } = {}): Promise<void> {
-  const target = resolveTarget('navigateTo', url)
-  const args: NavArgs = { url }
-  checkPasses('navigateTo', args)
-  await enqueue(async () => {
-    requireRunning()
-    const gen = generation
-    const component = await loadComponent(target.route)
-    ensureCurrent(gen)
-    const covered = topPage()
-    const rec = createRecord(target.route, target.query, component)
-    pages.push(rec)
-    startMotion(rec, opts.animation ?? 'slide-in-right')
-    await present(rec, covered, gen)
-    writeHistory('push')
-  })
-  succeeded('navigateTo', args)
-}
-
-export async function redirectTo(url: string): Promise<void> {
-  const target = resolveTarget('redirectTo', url)
-  const args: NavArgs = { url }
-  checkPasses('redirectTo', args)
-  await enqueue(async () => {
-    requireRunning()
-    const gen = generation
-    const component = await loadComponent(target.route)
-    ensureCurrent(gen)
-    const old = topPage()
-    const rec = createRecord(target.route, target.query, component)
-    if (old) unload(old)
-    pages.splice(Math.max(pages.length - 1, 0), old ? 1 : 0, rec)
-    await present(rec, undefined, gen)
-    writeHistory('replace')
-  })
-  succeeded('redirectTo', args)
-}
-
-export async function reLaunch(url: string, opts: { animation?: Animation } = {}): Promise<void> {
-  const target = resolveTarget('reLaunch', url)
-  const args: NavArgs = { url }
-  checkPasses('reLaunch', args)
-  const animation = opts.animation ?? 'none'
-  await enqueue(async () => {
-    requireRunning()
-    const gen = generation
-    const component = await loadComponent(target.route)
-    ensureCurrent(gen)
-    const old = [...pages].reverse()
-    for (const rec of old) unload(rec)
-    const rec = createRecord(target.route, target.query, component)
-    pages.splice(0, pages.length, rec)
-    if (animation !== 'none' && old[0]) retire(old[0], 'backdrop')
-    startMotion(rec, animation)
-    await present(rec, undefined, gen)
-    await moveHistory(-Math.max(old.length - 1, 0))
-    writeHistory('replace')
-  })
-  succeeded('reLaunch', args)
-}
-
-export async function navigateBack(delta = 1): Promise<void> {
+export async function navigateBack(delta = 1): Promise<boolean> {
+  const what = `navigateBack(${delta})`
   const args: NavArgs = { url: '', delta }
-  checkPasses('navigateBack', args)
-  await enqueue(async () => {
-    requireRunning()
-    const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
-    const count = Math.min(wanted, pages.length - 1)
-    if (count <= 0) return
-    popPages(count)
-    await moveHistory(-count)
-    succeeded('navigateBack', args)
-  })
+  if (!passes('navigateBack', args)) {
+    log(what, 'cancelled')
+    return false
+  }
+  let moved = false
+  try {
+    await enqueue(async () => {
+      requireRunning()
+      const wanted = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1
+      const count = Math.min(wanted, pages.length - 1)
+      if (count <= 0) return
+      popPages(count)
+      await moveHistory(-count)
+      succeeded('navigateBack', args)
+      moved = true
+    })
+  } catch (err) {
+    logFailure(what, err)
+    throw err
+  }
+  log(what, moved ? `done: ${describeStack()}` : 'nothing to go back to')
+  return moved
+}
+
+async function followBrowser(target: number | undefined): Promise<void> {
+  const top = pages.length - 1
+  if (top < 0) return
+  if (target === undefined) {
+    pushHistory('replace')
+    return
+  }
+  // Forward entries belong to pages already unloaded: step back to where the stack is.
+  if (target > top) {
+    await moveHistory(top - target)
+    return
+  }
+  if (target === top) return
+  const delta = top - target
+  const args: NavArgs = { url: '', delta }
+  const what = `browser back(${delta})`
+  if (stopsBack(pages[top]) || !passes('navigateBack', args)) {
+    await moveHistory(delta)
+    log(what, 'cancelled')
+    return
+  }
+  popPages(delta)
+  succeeded('navigateBack', args)
+  log(what, `done: ${describeStack()}`)
 }
 
 function onHardwareBackPress(): void {
@@ -458,15 +336,20 @@ function onHardwareBackPress(): void {
     const top = topPage()
     if (!top || stopsBack(top)) return
     if (pages.length <= 1) {
+      log('hardware back', 'leaves the app')
       exitApp()
       return
     }
     const args: NavArgs = { url: '', delta: 1 }
-    if (!passes('navigateBack', args)) return
+    if (!passes('navigateBack', args)) {
+      log('hardware back', 'cancelled')
+      return
+    }
     popPages(1)
     await moveHistory(-1)
     succeeded('navigateBack', args)
-  }).catch((err) => console.error('[nav] hardware back failed:', err))
+    log('hardware back', `done: ${describeStack()}`)
+  }).catch((err: unknown) => logFailure('hardware back', err))
 }
 
 function onAppState(isActive: boolean): void {
@@ -482,13 +365,13 @@ function readStartTarget(): string | null {
   return route && route !== options.entry && loaders.has(route) ? url : null
 }
 
-async function openEntry(gen: number): Promise<void> {
+async function openEntry(ensureCurrent: () => void): Promise<void> {
   const component = await loadComponent(options.entry)
-  ensureCurrent(gen)
+  ensureCurrent()
   const rec = createRecord(options.entry, {}, component)
   pages.push(rec)
-  writeHistory('replace')
-  await present(rec, undefined, gen)
+  pushHistory('replace')
+  await present(rec, undefined, ensureCurrent)
 }
 
 /** Opens the entry page (and the page the address names, over it) and follows app and history events. */
@@ -496,20 +379,18 @@ export function startPageStack(): void {
   if (isRunning) return
   isRunning = true
   generation++
-  const gen = generation
+  const ensureCurrent = guardFor(generation)
   const startUrl = readStartTarget()
-  window.addEventListener('popstate', onPopState)
   unsubscribers = [
-    () => window.removeEventListener('popstate', onPopState),
+    followHistory((target) => {
+      enqueue(() => followBrowser(target)).catch((err: unknown) => logFailure('browser back', err))
+    }),
     onAppStateChange(onAppState),
     onHardwareBack(onHardwareBackPress),
   ]
-  enqueue(() => openEntry(gen)).catch((err) => console.error('[nav] entry page failed to open:', err))
-  if (startUrl) {
-    navigateTo(startUrl, { animation: 'none' }).catch((err: unknown) =>
-      log(`start page ${maskUrl(startUrl)} not opened: ${err instanceof Error ? err.message : String(err)}`),
-    )
-  }
+  enqueue(() => openEntry(ensureCurrent)).catch((err: unknown) => logFailure('entry page', err))
+  // A refused or failed start page leaves the entry page; the navigation log says why.
+  if (startUrl) navigateTo(startUrl, { animation: 'none' }).catch(() => undefined)
 }
 
 /** Unloads every page and stops following events; the host calls it when it unmounts. */
@@ -522,10 +403,9 @@ export function stopPageStack(): void {
   const all = [...pages].reverse()
   for (const rec of all) unload(rec)
   pages.splice(0, pages.length)
-  retiring.splice(0, retiring.length)
-  entering.value = null
+  stopMotion()
   // Operations waiting on a page that will never mount now fail instead of blocking the queue.
   for (const rec of all) rec.markMounted()
-  pendingHistoryMove?.()
+  settleHistoryMove()
   queue = Promise.resolve()
 }
