@@ -134,7 +134,10 @@ const table = [
 export type RoutePath = (typeof table)[number]['path']
 
 /** The query keys the page of a route reads; `never` for a page that takes none. */
-export type QueryKeyOf<P extends RoutePath> = Extract<(typeof table)[number], { path: P }>['queryKeys'][number]
+export type QueryKeyOf<P extends RoutePath> = Extract<
+  (typeof table)[number],
+  { path: P }
+>['queryKeys'][number]
 
 export const routes: readonly RouteRecord[] = table.map((row) => ({ ...row, navigationStyle: 'custom' }))
 

@@ -1,7 +1,8 @@
-import { addInterceptor, navigateTo } from '@/platform/pageStack'
+import { addInterceptor } from '@/platform/pageStack'
 import { maskUrl } from '@/platform/pageStack/url'
 import { showToast } from '@/platform/widgets'
 import { isSignedIn, useUserStore } from '@/store/user'
+import { openPage } from '@/utils/navigation'
 
 export const LOGIN_PAGE = '/pages/login/login'
 
@@ -57,13 +58,18 @@ export function isOpenPage(url: string): boolean {
 /** Addresses for log lines: the values of secret query keys (tokens, passwords, codes) masked. */
 export const maskAddress = maskUrl
 
-/** Tells the signed-out user and opens the login page; the shown page stays. */
+let isLoginPending = false
+
+/**
+ * Tells the signed-out user and opens the login page; the shown page stays. Refusals that come
+ * while the login page is still on its way (a double tap) open it once.
+ */
 export function askToSignIn(delayMs: number): void {
   showToast({ message: '请先登录', icon: 'none', duration: 500 })
+  if (isLoginPending) return
+  isLoginPending = true
   setTimeout(() => {
-    navigateTo(LOGIN_PAGE).catch((err: unknown) =>
-      console.warn('登录页未打开:', err instanceof Error ? err.message : err),
-    )
+    void openPage('pages/login/login').finally(() => (isLoginPending = false))
   }, delayMs)
 }
 

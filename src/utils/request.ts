@@ -12,12 +12,13 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/platform/http'
-import { getCurrentPages, navigateTo } from '@/platform/pageStack'
+import { getCurrentPages } from '@/platform/pageStack'
 import { getDeviceId, getSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/widgets'
 import { config, USER_FRIENDLY_MESSAGES } from '@/config'
 import { useTabBarStore } from '@/store/tabBar'
 import { useUserStore } from '@/store/user'
+import { openPage } from '@/utils/navigation'
 import type { ApiResponse, UploadResult } from '@/api/types'
 import { maskedAnswerText, maskedText } from './request/logMask'
 import { isRecord, parseMaybeJson } from '@/utils/values'
@@ -125,11 +126,9 @@ function openLoginOnce(beforeOpening: () => void = () => {}): void {
   if (isLoginPageOnTop() || redirectingToLogin) return
   redirectingToLogin = true
   beforeOpening()
-  navigateTo(LOGIN_PAGE)
-    .catch((err: unknown) => console.warn('[request] login page not opened', err))
-    .finally(() => {
-      redirectingToLogin = false
-    })
+  void openPage('pages/login/login').finally(() => {
+    redirectingToLogin = false
+  })
 }
 
 export function localLogout(): void {

@@ -1,13 +1,10 @@
 // What every sign-in page does once the service has accepted the user.
 import type { LoginResult } from '@/api/types'
-import { reLaunch } from '@/platform/pageStack'
 import { showToast } from '@/platform/widgets'
 import { dailyCheckin, initStores, saveLoginResult } from '@/store'
 import { HOME_TAB, useTabBarStore } from '@/store/tabBar'
 import { useUserStore } from '@/store/user'
-
-export const INDEX_PAGE = '/pages/index/index'
-export const PROFILE_SETUP_PAGE = '/pages/profileSetup/profileSetup'
+import { relaunchPage } from '@/utils/navigation'
 
 export const SIGN_IN_FAILED_TEXT = '登录失败，请重试'
 
@@ -43,8 +40,8 @@ export async function finishSignIn(
   initStores()
   if (!isOnTop()) return true
   // Anything but an explicit "returning user" may be a fresh account that still needs its profile.
-  const next = reply.registerMark === false ? INDEX_PAGE : PROFILE_SETUP_PAGE
-  await reLaunch(next, { animation: 'fade-in' })
+  const next = reply.registerMark === false ? 'pages/index/index' : 'pages/profileSetup/profileSetup'
+  await relaunchPage(next, undefined, { animation: 'fade-in' })
   return true
 }
 

@@ -1,8 +1,8 @@
 // The code page: signing in when the fourth digit is typed, and asking for a new code.
 import { computed, ref, type Ref } from 'vue'
 import { postLogin, sendLoginCode } from '@/api'
-import { onLoad } from '@/platform/pageStack'
 import { isSmsCode, validatePhone } from '@/utils/common'
+import { usePageQuery } from '@/utils/navigation'
 import { useCoolingOff } from './useCoolingOff'
 import { describeError, isNoAnswer } from '@/utils/requestFailure'
 import { useGuardedTaps } from './useGuardedTaps'
@@ -36,7 +36,7 @@ export function useCodeSignIn(
   codeInput: Ref<CodeInputHandle | null | undefined>,
   { sendAgain = sendLoginCodeAgain }: { sendAgain?: SendAgain } = {},
 ) {
-  const phone = ref('')
+  const phone = ref(usePageQuery('pages/login/validate', 'pages/forgetPwd/validate').phoneNum ?? '')
   const code = ref('')
   const taps = useGuardedTaps()
   const countdown = useResendCountdown()
@@ -44,10 +44,6 @@ export function useCodeSignIn(
   const coolingOff = useCoolingOff({ reportsNoAnswer: true, page, onDropped: clearCode })
   const canVerify = computed(() => isSmsCode(code.value))
   let isSigningIn = false
-
-  onLoad((query) => {
-    phone.value = query.phoneNum ?? ''
-  })
 
   function clearCode(): void {
     code.value = ''

@@ -1,27 +1,15 @@
 // A sign-in request answers the page that sent it: the page's loading mask goes when the page is
-// left or covered, and an answer that arrives after that opens nothing.
-import { onHide, onUnload, usePageOnTop } from '@/platform/pageStack'
-import { hideLoading, showLoading } from '@/platform/widgets'
+// left or covered, and an answer that arrives after that opens nothing. The page scope of the page
+// stack does both; the sign-in pages show the mask without a title.
+import { usePageScope } from '@/platform/pageStack'
 
 export function usePageAnswer() {
-  const isOnTop = usePageOnTop()
-  let isMaskShown = false
-
-  function showMask(): void {
-    isMaskShown = true
-    showLoading({ title: '' })
+  const page = usePageScope()
+  return {
+    isOnTop: page.isCurrent,
+    showMask: () => page.showLoading({ title: '' }),
+    hideMask: page.hideLoading,
   }
-
-  function hideMask(): void {
-    if (!isMaskShown) return
-    isMaskShown = false
-    hideLoading()
-  }
-
-  onHide(hideMask)
-  onUnload(hideMask)
-
-  return { isOnTop, showMask, hideMask }
 }
 
 export type PageAnswer = ReturnType<typeof usePageAnswer>

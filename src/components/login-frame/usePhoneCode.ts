@@ -2,14 +2,12 @@
 // page and password recovery share it.
 import { computed, ref } from 'vue'
 import { sendLoginCode } from '@/api'
-import { buildUrl, navigateTo } from '@/platform/pageStack'
 import { showToast } from '@/platform/widgets'
 import { isPhoneNumber, validatePhone } from '@/utils/common'
+import { openPage } from '@/utils/navigation'
 import { describeError } from '@/utils/requestFailure'
 import { useGuardedTaps } from './useGuardedTaps'
 import { usePageAnswer } from './usePageAnswer'
-
-export const CODE_PAGE = '/pages/login/validate'
 
 /** `mayProceed` runs after the number is checked and before the code goes out (the consent step). */
 export function usePhoneCode(mayProceed?: () => Promise<boolean>) {
@@ -33,7 +31,7 @@ export function usePhoneCode(mayProceed?: () => Promise<boolean>) {
       if (!isOnTop()) return
       if (res?.code === 200) {
         showToast({ message: '验证码已发送', icon: 'success', duration: 500 })
-        await navigateTo(buildUrl(CODE_PAGE, { phoneNum: number }))
+        await openPage('pages/login/validate', { phoneNum: number })
       } else if (typeof res?.msg === 'string' && res.msg !== '') {
         showToast({ message: res.msg, icon: 'none' })
       }

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/widgets'
 import { EventBus } from '@/utils/eventBus'
 import {
   articleTypeOf,
-  circleAddressOf,
+  circleIdOf,
   loadArticleContent,
   readArticleQuery,
   useArticleDetail,
@@ -64,15 +64,15 @@ describe('the query', () => {
   })
 })
 
-describe('circleAddressOf', () => {
+describe('circleIdOf', () => {
   it.each([
-    [{ communityId: 2 }, '/pages/groupList/topicDetial?id=2'],
-    [{ communityId: '17' }, '/pages/groupList/topicDetial?id=17'],
-    [{ communityId: '' }, '/pages/groupList/topicDetial?id=1'],
-    [{}, '/pages/groupList/topicDetial?id=1'],
-    [null, '/pages/groupList/topicDetial?id=1'],
-  ])('a post in %o opens %s', (record, address) => {
-    expect(circleAddressOf(record)).toBe(address)
+    [{ communityId: 2 }, 2],
+    [{ communityId: '17' }, '17'],
+    [{ communityId: '' }, 1],
+    [{}, 1],
+    [null, 1],
+  ])('a post in %o opens circle %s', (record, id) => {
+    expect(circleIdOf(record)).toBe(id)
   })
 })
 

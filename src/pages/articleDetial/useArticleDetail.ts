@@ -43,9 +43,9 @@ export function articleTypeOf(type: string): ArticleType | null {
 }
 
 /** The circle a post's tag opens: its own, circle 1 only for a post that names none. */
-export function circleAddressOf(record: Pick<ArticleRecord, 'communityId'> | null): string {
+export function circleIdOf(record: Pick<ArticleRecord, 'communityId'> | null): number | string {
   const id = record?.communityId
-  return `/pages/groupList/topicDetial?id=${id === undefined || id === null || id === '' ? 1 : id}`
+  return id === undefined || id === null || id === '' ? 1 : id
 }
 
 export function readArticleQuery(query: Record<string, string | undefined>): ArticleQuery {

@@ -22,11 +22,8 @@ vi.mock('@/api', () => ({
 vi.mock('@/platform/pageStack', () => ({
   navigateTo: m.navigateTo,
   reLaunch: vi.fn(),
-  buildUrl: (path: string, q: Record<string, string>) => `${path}?${new URLSearchParams(q)}`,
-  onLoad: (cb: (q: Record<string, string>) => void) => cb({ phoneNum: '13600136001' }),
-  onHide: vi.fn(),
-  onUnload: vi.fn(),
-  usePageOnTop: () => () => true,
+  usePage: () => ({ id: 1, route: 'pages/forgetPwd/validate', query: { phoneNum: '13600136001' } }),
+  usePageScope: () => ({ isCurrent: () => true, showLoading: vi.fn(), hideLoading: vi.fn() }),
 }))
 vi.mock('@/platform/storage', () => ({ storage: { remove: m.removeKey } }))
 vi.mock('@/platform/widgets', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -3,16 +3,14 @@
 import { computed, ref, type Ref } from 'vue'
 import { checkVolcsms, sendVolcsms } from '@/api'
 import type { ApiResponse } from '@/api/types'
-import { navigateTo } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/widgets'
 import { isPasswordLength, isSmsCode, validatePassword } from '@/utils/common'
+import { openPage } from '@/utils/navigation'
 import { useCodeSignIn, type CodeInputHandle, type SendAgain } from '@/components/login-frame/useCodeSignIn'
 import { useGuardedTaps } from '@/components/login-frame/useGuardedTaps'
 import { usePhoneCode } from '@/components/login-frame/usePhoneCode'
 import { isRecord, parseMaybeJson } from '@/utils/values'
-
-export const RESET_PAGE = '/pages/forgetPwd/resetPwd'
 
 /** The older SMS service's answer body: `code` 1 means done. */
 function bodyOf(data: unknown): Partial<ApiResponse> {
@@ -64,7 +62,7 @@ export function useCodeStep(codeInput: Ref<CodeInputHandle | null | undefined>) 
         }
         showToast({ message: '短信验证码验证通过', icon: 'none', duration: 300 })
         storage.remove('phone')
-        await navigateTo(RESET_PAGE)
+        await openPage('pages/forgetPwd/resetPwd')
       } catch (err) {
         showToast({ message: failureText(err), icon: 'fail' })
       }

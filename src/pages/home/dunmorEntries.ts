@@ -1,8 +1,8 @@
 // The four entries of the makers' game block and where each leads.
 import { media } from '@/config/media'
 import { staticPictures } from '@/config/staticPictures'
-import { navigateTo } from '@/platform/pageStack'
 import { openWebUrl } from '@/platform/links'
+import { openPageOnTap } from '@/utils/navigation'
 
 export interface DunmorEntry {
   id: 1 | 2 | 3 | 4
@@ -18,10 +18,10 @@ export const dunmorEntries: readonly DunmorEntry[] = [
   { id: 4, icon: staticPictures.dunmorIcons[3], name: '活动' },
 ]
 
-const PAGES: Record<Exclude<DunmorEntry['id'], 1>, string> = {
-  2: '/pages/dunmor/dunmor',
-  3: '/pages/groupList/topicDetial?id=1',
-  4: '/pages/activity/content?id=173',
+const PAGES: Record<Exclude<DunmorEntry['id'], 1>, () => void> = {
+  2: () => openPageOnTap('pages/dunmor/dunmor'),
+  3: () => openPageOnTap('pages/groupList/topicDetial', { id: 1 }),
+  4: () => openPageOnTap('pages/activity/content', { id: 173 }),
 }
 
 export function openDunmorEntry(entry: DunmorEntry, siteUrl: string = media.dunmorSiteUrl): void {
@@ -29,5 +29,5 @@ export function openDunmorEntry(entry: DunmorEntry, siteUrl: string = media.dunm
     void openWebUrl(siteUrl)
     return
   }
-  void navigateTo(PAGES[entry.id])
+  PAGES[entry.id]()
 }

@@ -25,11 +25,25 @@ vi.mock('@/api', () => ({ sendLoginCode: m.sendLoginCode, postLogin: m.postLogin
 vi.mock('@/platform/pageStack', () => ({
   navigateTo: m.navigateTo,
   reLaunch: m.reLaunch,
-  buildUrl: (path: string, q: Record<string, string>) => `${path}?${new URLSearchParams(q)}`,
-  onLoad: (cb: (q: Record<string, string>) => void) => cb(m.query),
-  onHide: (cb: () => void) => m.leaveHooks.push(cb),
-  onUnload: (cb: () => void) => m.leaveHooks.push(cb),
-  usePageOnTop: () => () => m.isOnTop,
+  usePage: () => ({ id: 1, route: 'pages/login/validate', query: m.query }),
+  // The page scope as the page stack gives it: the mask goes with the page, and back when it shows.
+  usePageScope: () => {
+    let isMasked = false
+    const drop = () => {
+      if (!isMasked) return
+      isMasked = false
+      m.hideLoading()
+    }
+    m.leaveHooks.push(drop)
+    return {
+      isCurrent: () => m.isOnTop,
+      showLoading: (opts: unknown) => {
+        isMasked = true
+        m.showLoading(opts)
+      },
+      hideLoading: drop,
+    }
+  },
 }))
 vi.mock('@/platform/widgets', () => ({
   showToast: m.showToast,

@@ -4,11 +4,11 @@ import { computed, onMounted, reactive, ref } from 'vue'
 import { updateUserInfo, uploadFile } from '@/api'
 import type { ProfileUpdate } from '@/api/types'
 import { cropImageRound300, pickImage, type ImageSource } from '@/platform/media'
-import { reLaunch } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/widgets'
 import { refreshUserInfo } from '@/store'
 import { useUserStore } from '@/store/user'
 import { checkAlbumPermission, checkCameraPermission } from '@/utils/android'
+import { relaunchPage } from '@/utils/navigation'
 import { cutToCharacters, isNotBlank } from '@/utils/common'
 import { describeError } from '@/utils/requestFailure'
 import { text } from '@/utils/values'
@@ -29,8 +29,6 @@ export interface ProfileSnapshot {
 export const MALE: GenderOption = { sex: 'male', text: '男', val: 1 }
 export const FEMALE: GenderOption = { sex: 'female', text: '女', val: 0 }
 export const NO_GENDER: GenderOption = { sex: '', text: '', val: '' }
-
-export const INDEX_PAGE = '/pages/index/index'
 
 /** Counted in characters: an emoji or a rare character is one, as the hint under the field says. */
 export const USER_NAME_MAX = 10
@@ -62,9 +60,7 @@ function failureText(err: unknown): string {
 
 function startOver(): void {
   // The profile page is alone on the stack; the main screen replaces it so that "back" leaves the app.
-  reLaunch(INDEX_PAGE, { animation: 'fade-in' }).catch((err: unknown) =>
-    console.warn('profileSetup: main screen not opened', err),
-  )
+  void relaunchPage('pages/index/index', undefined, { animation: 'fade-in' })
 }
 
 export function useProfileForm() {

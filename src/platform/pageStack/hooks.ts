@@ -1,6 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageHooks, PageRecord } from './lifecycle'
-import { isPageOnTop } from './stack'
 import type { PageEntry, PageQuery } from './types'
 
 export const pageKey: InjectionKey<PageRecord> = Symbol('page')
@@ -56,15 +55,4 @@ export function usePage(): PageEntry {
   const page = getCurrentInstance() ? inject(pageKey, null) : null
   if (!page) throw new Error('usePage() must be called from the setup of a component inside a page')
   return page.entry
-}
-
-/**
- * Asks whether the calling page is still on top, so an answer that arrives after the user left or
- * covered the page can leave the navigation alone. Outside a page there is nothing to leave.
- */
-export function usePageOnTop(): () => boolean {
-  const page = getCurrentInstance() ? inject(pageKey, null) : null
-  if (!page) return () => true
-  const { id } = page.entry
-  return () => isPageOnTop(id)
 }

@@ -16,7 +16,6 @@ export {
   addOverlayBackHandler,
   configurePageStack,
   getCurrentPages,
-  isPageOnTop,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -24,5 +23,5 @@ export {
   registerPages,
 } from './stack'
 export { usePageScope, type PageScope } from './pageScope'
-export { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, usePageOnTop } from './hooks'
+export { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './hooks'
 export { default as PageStackHost } from './PageStackHost.vue'

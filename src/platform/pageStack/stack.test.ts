@@ -22,7 +22,6 @@ import {
   redirectTo,
   registerPages,
   usePage,
-  usePageOnTop,
   usePageScope,
   type NavInterceptor,
   type PageScope,
@@ -118,7 +117,7 @@ const Guarded = defineComponent({
 let askOnTop: (() => boolean) | null = null
 const Asking = defineComponent({
   setup() {
-    askOnTop = usePageOnTop()
+    askOnTop = usePageScope().isCurrent
     return () => h('div', { class: 'page-asking' })
   },
 })

@@ -1,2 +1,0 @@
-export { cacheFileName, getCachedImage, preloadImages } from './imageCache'
-export { default as CachedImage } from './cached-image.vue'
