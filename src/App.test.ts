@@ -16,7 +16,6 @@ const sent = vi.hoisted(() => [] as string[])
 
 vi.mock('@/platform/pageStack', () => ({
   PageStackHost: { render: () => h('div', { class: 'stack' }, [h(ProbePage)]) },
-  addInterceptor: vi.fn(() => () => {}),
   getCurrentPages: () => [],
 }))
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { initPlatform } from '@/platform'
-import { addInterceptor, configurePageStack, registerPages, type PageEntry } from '@/platform/pageStack'
+import { configurePageStack, registerPages, type PageEntry } from '@/platform/pageStack'
 import { appWindow, findRoute } from '@/config/routes'
 import { themeClassOf } from '@/config/pageTheme'
 import { registerAppPages } from '@/pages/pageRegistry'
@@ -27,6 +27,9 @@ async function start(): Promise<void> {
   await initPlatform()
 
   const app = createApp(App)
+  // Pages catch their own errors (an error state with a way back); this takes whatever is left, so
+  // no error stops the app, in development either.
+  app.config.errorHandler = (err, _instance, info) => console.error(`[app] uncaught error (${info}):`, err)
   app.use(createPinia())
 
   try {
@@ -44,7 +47,6 @@ async function start(): Promise<void> {
     registerPages((await import('@/dev/imagePages')).imagePages)
   }
 
-  addInterceptor('navigateBack', { invoke: ({ delta }) => console.info('[nav] navigateBack', { delta }) })
   installRequestToasts()
 
   const themeStore = useThemeStore()
