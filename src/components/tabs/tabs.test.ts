@@ -3,8 +3,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import Tabs from './tabs.vue'
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+const resized = vi.hoisted(() => [] as (() => void)[])
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resized.length = 0
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(cb: () => void) {
+        resized.push(cb)
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  )
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
 
 /** Lays the labels out 100 px wide from x = 0, as a browser would. */
 function layOut(wrapper: ReturnType<typeof mount>): void {
@@ -83,6 +101,26 @@ describe('tabs', () => {
     await wrapper.setProps({ drag: null })
     expect(barShift(wrapper)).toBe('translateX(140px)')
     expect(wrapper.get('.tabs__bar').classes()).not.toContain('tabs__bar--following')
+  })
+
+  it('a strip mounted hidden leaves the bar where it is and places it once it shows', async () => {
+    const wrapper = mount(Tabs, {
+      props: {
+        tabs: [
+          { name: '头条', isAct: false },
+          { name: '新游', isAct: true },
+        ],
+      },
+    })
+    // Hidden: everything measures 0 wide at 0.
+    vi.advanceTimersByTime(50)
+    await nextTick()
+    expect(barShift(wrapper)).toBe('translateX(0px)')
+
+    layOut(wrapper)
+    for (const cb of resized) cb()
+    await nextTick()
+    expect(barShift(wrapper)).toBe('translateX(140px)')
   })
 
   it('a tap reports the index and leaves the flags to the page', async () => {
