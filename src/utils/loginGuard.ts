@@ -4,8 +4,6 @@ import { showToast } from '@/platform/widgets'
 import { isSignedIn, useUserStore } from '@/store/user'
 import { openPage } from '@/utils/navigation'
 
-export const LOGIN_PAGE = '/pages/login/login'
-
 /**
  * Addresses that open without a sign-in. A plain prefix test on the address as passed, so an entry
  * also admits longer paths ("/pages/games/order" opens "/pages/games/orderDetail"). Four entries
@@ -55,27 +53,15 @@ export function isOpenPage(url: string): boolean {
   return openPagePrefixes.some((prefix) => url.startsWith(prefix))
 }
 
-/** Addresses for log lines: the values of secret query keys (tokens, passwords, codes) masked. */
-export const maskAddress = maskUrl
-
-let isLoginPending = false
-
-/**
- * Tells the signed-out user and opens the login page; the shown page stays. Refusals that come
- * while the login page is still on its way (a double tap) open it once.
- */
+/** Tells the signed-out user and opens the login page; the shown page stays. */
 export function askToSignIn(delayMs: number): void {
   showToast({ message: '请先登录', icon: 'none', duration: 500 })
-  if (isLoginPending) return
-  isLoginPending = true
-  setTimeout(() => {
-    void openPage('pages/login/login').finally(() => (isLoginPending = false))
-  }, delayMs)
+  setTimeout(() => void openPage('pages/login/login'), delayMs)
 }
 
 /** Whether a page may open now; a refused opening sends the user to the login page. */
 export function loginGuard(url: string): boolean {
-  console.info('[loginGuard]', maskAddress(url))
+  console.info(`[loginGuard] ${maskUrl(url)}`)
   if (isOpenPage(url)) return true
   if (isSignedIn(useUserStore().userInfo)) return true
   askToSignIn(300)
