@@ -165,9 +165,13 @@ test('the home tab strip puts its bar under the chosen label after a page covere
   await page.waitForTimeout(800)
   await backButton(page).click()
   await expectHome(page)
-  // Measured with the reward still on screen: the bar must not wait for it to close.
-  const label = await page.getByRole('tab', { name: '头条' }).boundingBox()
-  const bar = await page.locator('.tabs__bar').filter({ visible: true }).first().boundingBox()
-  if (!label || !bar) throw new Error('no tab strip on screen')
-  expect(Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2))).toBeLessThan(2)
+  // Measured with the reward still on screen: the bar must not wait for it to close. It glides
+  // into place, so the distance is polled.
+  const offCentre = async (): Promise<number> => {
+    const label = await page.getByRole('tab', { name: '头条' }).boundingBox()
+    const bar = await page.locator('.tabs__bar').filter({ visible: true }).first().boundingBox()
+    if (!label || !bar) throw new Error('no tab strip on screen')
+    return Math.abs(bar.x + bar.width / 2 - (label.x + label.width / 2))
+  }
+  await expect.poll(offCentre, { timeout: 2000 }).toBeLessThan(2)
 })
