@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, shot, signIn, test, type Row, type StandInControl } from './support/fixtures'
 
 // Opening pages the way impatient fingers do: double taps open one page, a tap on the page being
-// covered does nothing, a page that breaks offers a way back, an answer for a page already left
-// stays there, and the home tab strip is drawn right after a page covered it.
+// covered does nothing, a page that breaks offers a way back, and the home tab strip is drawn right
+// after a page covered it. (Leaving the password sign-in mid-request is in login.e2e.ts.)
 
 const NEWS_CONTENT = '/home/queryNewsContent'
 
@@ -124,35 +124,6 @@ test('a page that breaks shows an error with a way back, and pages open on after
   await page.getByRole('button', { name: '打开B' }).click()
   await expect(page.getByRole('heading', { name: '页面B' })).toBeVisible()
   expect(errors).toEqual([])
-})
-
-test('leaving the password sign-in mid-request: no spinner on the page below, no jump home', async ({
-  page,
-  standIn,
-}) => {
-  await standIn.answer('/login', { delayMs: 1500 })
-  await openApp(page, 'pages/login/login')
-  await page.getByRole('link', { name: '密码登录' }).click()
-  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible()
-  await page.getByLabel('手机号码').filter({ visible: true }).last().fill('13600136004')
-  await page.getByLabel('密码', { exact: true }).filter({ visible: true }).last().fill('chess2024')
-  await page
-    .getByRole('checkbox', { name: '同意隐私政策和用户协议' })
-    .filter({ visible: true })
-    .last()
-    .click()
-  await page.getByRole('button', { name: '登录' }).filter({ visible: true }).click()
-  const spinner = page.locator('.van-toast--loading')
-  await expect(spinner).toBeVisible()
-
-  await page.goBack()
-  await expect(page.getByRole('heading', { name: '手机号登录/注册' })).toBeVisible()
-  await expect(spinner).toBeHidden()
-  await expect.poll(() => standIn.calls('/login').then((c) => c.length)).toBe(1)
-  await page.waitForTimeout(2500)
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-  await expect(page.getByRole('heading', { name: '手机号登录/注册' })).toBeVisible()
-  await expect(spinner).toBeHidden()
 })
 
 test('the home tab strip puts its bar under the chosen label after a page covered home at start', async ({
