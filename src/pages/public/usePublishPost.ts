@@ -1,13 +1,7 @@
 // The publish page's state and its requests: the form, the topic list, the draft it may continue,
 // publishing and saving. The page file wires this to its components.
 import { reactive, ref, shallowRef } from 'vue'
-import {
-  addCommunity,
-  addPost,
-  addPostDraft,
-  queryCommunity,
-  queryPostContent,
-} from '@/api/community'
+import { addCommunity, addPost, addPostDraft, queryCommunity, queryPostContent } from '@/api/community'
 import { querySearchContent } from '@/api/search'
 import { SearchType, type SearchHit } from '@/api/types'
 import type { PageScope } from '@/platform/pageStack'
@@ -57,7 +51,10 @@ function backToMainScreen(): void {
   void relaunchPage('pages/index/index', undefined, { animation: 'fade-in' })
 }
 
-export function usePublishPost(postId: string, scope: Pick<PageScope, 'isCurrent' | 'showLoading' | 'hideLoading'>) {
+export function usePublishPost(
+  postId: string,
+  scope: Pick<PageScope, 'isCurrent' | 'showLoading' | 'hideLoading'>,
+) {
   const form = reactive<PostState>({
     postId,
     title: '',
@@ -289,4 +286,3 @@ export function usePublishPost(postId: string, scope: Pick<PageScope, 'isCurrent
     leaveWithoutSaving: backToMainScreen,
   }
 }
-
