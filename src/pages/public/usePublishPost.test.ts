@@ -3,7 +3,6 @@ import * as community from '@/api/community'
 import * as search from '@/api/search'
 import type { ApiResponse } from '@/api/types'
 import { showToast } from '@/platform/widgets'
-import { relaunchPage } from '@/utils/navigation'
 import type { EditorContext } from './post-editor.vue'
 import { usePublishPost } from './usePublishPost'
 
@@ -16,7 +15,6 @@ vi.mock('@/api/community', () => ({
 }))
 vi.mock('@/api/search', () => ({ querySearchContent: vi.fn() }))
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/navigation', () => ({ relaunchPage: vi.fn(async () => true) }))
 
 const api = vi.mocked(community)
 const searchApi = vi.mocked(search)
@@ -44,12 +42,18 @@ const DRAFT = {
   reprintNote: '帖子含ai内容',
 }
 
+const relaunchPage = vi.fn()
+
 function scope(current = true) {
-  return { isCurrent: vi.fn(() => current), showLoading: vi.fn(), hideLoading: vi.fn() }
+  return {
+    scope: { isCurrent: vi.fn(() => current), showLoading: vi.fn(), hideLoading: vi.fn() },
+    backToMainScreen: relaunchPage,
+  }
 }
 
-function editor(): EditorContext & { setContents: ReturnType<typeof vi.fn> } {
-  return { setContents: vi.fn() }
+function editor() {
+  const setContents = vi.fn<EditorContext['setContents']>()
+  return { setContents }
 }
 
 afterEach(() => vi.clearAllMocks())
@@ -90,11 +94,11 @@ describe('publishing', () => {
       communityId: 2,
       reprintNote: '(原创) 未经授权禁止转载或摘编',
     })
-    expect(relaunchPage).toHaveBeenCalledWith('pages/index/index', undefined, { animation: 'fade-in' })
+    expect(relaunchPage).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['发布成功!'])
     expect(post.form).toMatchObject({ title: '', content: '', circle: {} })
     expect(post.hasChanges()).toBe(false)
-    expect(page.hideLoading).toHaveBeenCalled()
+    expect(page.scope.hideLoading).toHaveBeenCalled()
   })
 
   it('code 1 also counts as published; another code keeps every input', async () => {

@@ -4,10 +4,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import { addCommunity, addPost, addPostDraft, queryCommunity, queryPostContent } from '@/api/community'
 import { querySearchContent } from '@/api/search'
 import { SearchType, type SearchHit } from '@/api/types'
-import type { PageScope } from '@/platform/pageStack'
 import { showToast } from '@/platform/widgets'
 import { createInFlightGuard } from '@/utils/guards'
-import { relaunchPage } from '@/utils/navigation'
 import { describeError } from '@/utils/requestFailure'
 import { isRecord, text } from '@/utils/values'
 import type { EditorContext, EditorInput } from './post-editor.vue'
@@ -47,14 +45,18 @@ function hitRows(data: unknown): TopicRow[] | null {
   return data.content.filter(isTopicRow).map((hit) => ({ ...hit, communityTitle: text(hit.title) }))
 }
 
-function backToMainScreen(): void {
-  void relaunchPage('pages/index/index', undefined, { animation: 'fade-in' })
+export interface PublishPageDeps {
+  /** The page's own view of its answers (the page stack's page scope). */
+  scope: {
+    isCurrent(): boolean
+    showLoading(opts?: { title?: string }): void
+    hideLoading(): void
+  }
+  /** Starts the stack over on the main screen: after a publish, a saved draft, or leaving unsaved. */
+  backToMainScreen: () => void
 }
 
-export function usePublishPost(
-  postId: string,
-  scope: Pick<PageScope, 'isCurrent' | 'showLoading' | 'hideLoading'>,
-) {
+export function usePublishPost(postId: string, { scope, backToMainScreen }: PublishPageDeps) {
   const form = reactive<PostState>({
     postId,
     title: '',
