@@ -19,6 +19,8 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/privacyPolicy/privacyPolicy': () => import('@/pages/privacyPolicy/privacyPolicy.vue'),
   'pages/userAgreement/userAgreement': () => import('@/pages/userAgreement/userAgreement.vue'),
   'pages/articleDetial/articleDetial': () => import('@/pages/articleDetial/articleDetial.vue'),
+  'pages/public/public': () => import('@/pages/public/public.vue'),
+  'pages/draft/draft': () => import('@/pages/draft/draft.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */

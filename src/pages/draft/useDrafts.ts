@@ -23,7 +23,8 @@ export async function queryDraftPage(page: number, size: number): Promise<PageAn
   const reply = await queryDraftPostList({ page, size })
   if (!isAccepted(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.content))
     return { failed: true }
-  return reply.data.content
+  const content: unknown[] = reply.data.content
+  return content
     .filter(isRecord)
     .map(readDraft)
     .filter((d) => Number.isFinite(d.id))
