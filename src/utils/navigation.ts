@@ -3,6 +3,7 @@
 // Unknown routes and query keys are type errors.
 import { findRoute, type QueryKeyOf, type RoutePath } from '@/config/routes'
 import {
+  backPressIsHeld,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -70,6 +71,14 @@ export function relaunchPage<P extends RoutePath>(
 /** Back one page; a page with nothing below it (reached by a relaunch) goes to the main screen. */
 export function leavePage(): Promise<boolean> {
   return getCurrentPages().length > 1 ? settle(navigateBack()) : relaunchPage('pages/index/index')
+}
+
+/**
+ * The navigation bar's back: the page's back-press hooks answer first, as they do for the system
+ * back, so a page that asks before leaving (unsaved edits) asks here too.
+ */
+export function pressBack(): Promise<boolean> {
+  return backPressIsHeld() ? Promise.resolve(false) : leavePage()
 }
 
 // Taps that open a page: the first tap of a burst opens, repeats of the same address are dropped

@@ -6,11 +6,13 @@ const stack = vi.hoisted(() => ({
   pages: [] as Array<{ id: number; route: string; query: Record<string, string> }>,
   navigateBack: vi.fn(async () => {}),
   reLaunch: vi.fn(async () => {}),
+  held: false,
 }))
 vi.mock('@/platform/pageStack', () => ({
   getCurrentPages: () => stack.pages,
   navigateBack: stack.navigateBack,
   reLaunch: stack.reLaunch,
+  backPressIsHeld: () => stack.held,
 }))
 vi.mock('@/platform/system', () => ({
   getSystemInfo: () => ({ statusBarHeight: 24, safeAreaInsets: { top: 24, bottom: 34, left: 0, right: 0 } }),
@@ -21,7 +23,10 @@ vi.mock('@/components/font-icon/font-icon.vue', () => ({
 
 const page = (id: number) => ({ id, route: `pages/p${id}/p${id}`, query: {} })
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  stack.held = false
+})
 
 describe('tm-nav', () => {
   it.each([
@@ -38,6 +43,15 @@ describe('tm-nav', () => {
       if (c.relaunch) expect(stack.reLaunch).toHaveBeenCalledWith('/pages/index/index')
     },
   )
+
+  it('a page whose back-press hook holds the back stays, as with the system back', async () => {
+    stack.pages = [page(1), page(2)]
+    stack.held = true
+    const wrapper = mount(TmNav)
+    await wrapper.get('.tm-nav__left').trigger('click')
+    expect(stack.navigateBack).not.toHaveBeenCalled()
+    expect(stack.reLaunch).not.toHaveBeenCalled()
+  })
 
   it('starts its content 10 px under the status bar', () => {
     const wrapper = mount(TmNav)

@@ -14,6 +14,7 @@ export { buildUrl, parseUrl } from './url'
 export {
   addInterceptor,
   addOverlayBackHandler,
+  backPressIsHeld,
   configurePageStack,
   getCurrentPages,
   navigateBack,

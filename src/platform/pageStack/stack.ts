@@ -331,6 +331,14 @@ async function followBrowser(target: number | undefined): Promise<void> {
   log(what, `done: ${describeStack()}`)
 }
 
+/**
+ * Whether the top page (or an overlay above it) keeps a back that the navigation bar's back control
+ * asked for: the same back-press hooks the system back runs.
+ */
+export function backPressIsHeld(): boolean {
+  return stopsBack(topPage())
+}
+
 function onHardwareBackPress(): void {
   enqueue(async () => {
     const top = topPage()
