@@ -1,6 +1,6 @@
 // The pieces of a circle page (topic and activity twins) that need no page: the header record, the
 // navigation bar's switch and the count updates other pages announce.
-import { TargetType, type Circle, type CirclePost } from '@/api/types'
+import { TargetType, type Circle, type CirclePost, type PinnedPost } from '@/api/types'
 import type { ArticleCommentedUpdate, ArticleLikedUpdate } from '@/utils/eventBus'
 import { countOf, isRecord, text } from '@/utils/values'
 
@@ -73,4 +73,27 @@ export function applyCommentedUpdate(rows: Partial<CirclePost>[], payload: Artic
   if (!row) return false
   row.commentCount = countOf(payload.commentCount)
   return true
+}
+
+/** The rows of a `queryPostList` answer and whether it was the last page; null without a list. */
+export function readPostPage(
+  data: unknown,
+  page: number,
+  size: number,
+): { rows: CirclePost[]; isEnd: boolean } | null {
+  if (!isRecord(data) || !Array.isArray(data.content)) return null
+  const rows = data.content.filter(isRecord) as unknown as CirclePost[]
+  const pagination = isRecord(data.pagination) ? data.pagination : {}
+  const totalPages = Number(pagination.totalPages)
+  const isEnd = Number.isFinite(totalPages) && totalPages > 0 ? page >= totalPages : rows.length < size
+  return { rows, isEnd }
+}
+
+/** The pinned posts of a `queryTopPost` answer (id and title as text); null without a list. */
+export function readPinnedPosts(data: unknown): PinnedPost[] | null {
+  if (!Array.isArray(data)) return null
+  return data
+    .filter(isRecord)
+    .filter((row) => row.id !== undefined && row.id !== null && row.id !== '')
+    .map((row) => ({ id: row.id as PinnedPost['id'], postTitle: text(row.postTitle) }))
 }
