@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichTextViewer from './rich-text-viewer.vue'
 import { openWebUrl } from '@/platform/links'
-import { prepareOutsideHtml } from '@/utils/articleHtml'
+import { prepareOutsideHtml, sanitizeArticleHtml } from '@/utils/articleHtml'
 
 vi.mock('@/platform/links', () => ({ openWebUrl: vi.fn(async () => undefined) }))
 // The markup reaches the test DOM as written, so the viewer's own guards are what is tested here
@@ -10,6 +10,7 @@ vi.mock('@/platform/links', () => ({ openWebUrl: vi.fn(async () => undefined) })
 vi.mock('@/utils/articleHtml', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/articleHtml')>()),
   prepareOutsideHtml: vi.fn((html: string) => html),
+  sanitizeArticleHtml: vi.fn((html: string) => html),
 }))
 
 afterEach(() => vi.mocked(openWebUrl).mockClear())
@@ -26,6 +27,15 @@ describe('rich-text-viewer', () => {
     const wrapper = mount(RichTextViewer, { props: { html: '<p onclick="x()">raw</p>' } })
     expect(prepareOutsideHtml).toHaveBeenCalledWith('<p onclick="x()">raw</p>')
     expect(wrapper.find('.rich-text-viewer__body').html()).toContain('<p>prepared</p>')
+  })
+
+  it('without the clean-up still shows only what the sanitiser gives back', () => {
+    vi.mocked(prepareOutsideHtml).mockClear()
+    vi.mocked(sanitizeArticleHtml).mockReturnValueOnce('<p>sanitised</p>')
+    const wrapper = mount(RichTextViewer, { props: { html: '<img src=x onerror="x()">', clean: false } })
+    expect(sanitizeArticleHtml).toHaveBeenCalledWith('<img src=x onerror="x()">')
+    expect(prepareOutsideHtml).not.toHaveBeenCalled()
+    expect(wrapper.find('.rich-text-viewer__body').html()).toContain('<p>sanitised</p>')
   })
 
   it.each([
