@@ -21,6 +21,13 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/articleDetial/articleDetial': () => import('@/pages/articleDetial/articleDetial.vue'),
   'pages/public/public': () => import('@/pages/public/public.vue'),
   'pages/draft/draft': () => import('@/pages/draft/draft.vue'),
+  'pages/groupList/topicDetial': () => import('@/pages/groupList/topicDetial.vue'),
+  'pages/activityDetial/activityDetial': () => import('@/pages/activityDetial/activityDetial.vue'),
+  'pages/dunmor/dunmor': () => import('@/pages/dunmor/dunmor.vue'),
+  'pages/dunmor/news': () => import('@/pages/dunmor/news.vue'),
+  'pages/dunmor/activity': () => import('@/pages/dunmor/activity.vue'),
+  'pages/activity/detail': () => import('@/pages/activity/detail.vue'),
+  'pages/activity/content': () => import('@/pages/activity/content.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */
