@@ -72,8 +72,12 @@ describe('count updates from other pages', () => {
 
   it('a like reaches the row of the same post, by id in either form', () => {
     const list = rows()
-    expect(applyLikedUpdate(list, { id: '5', likeCount: 3, hasLiked: true, targetType: TargetType.post })).toBe(true)
-    expect(applyLikedUpdate(list, { id: 6, likeCount: 1, hasLiked: true, targetType: TargetType.post })).toBe(true)
+    expect(
+      applyLikedUpdate(list, { id: '5', likeCount: 3, hasLiked: true, targetType: TargetType.post }),
+    ).toBe(true)
+    expect(applyLikedUpdate(list, { id: 6, likeCount: 1, hasLiked: true, targetType: TargetType.post })).toBe(
+      true,
+    )
     expect(list).toMatchObject([
       { id: 5, likeCount: 3, hasLiked: true },
       { id: '6', likeCount: 1, hasLiked: true },

@@ -20,7 +20,13 @@ function reply<T>(data: T, code = 200): ApiResponse<T> {
   return { code, msg: code === 200 ? '' : '操作失败', data }
 }
 
-const circle = { id: 3, communityTitle: '独立游戏', communityAvatar: '', communityImage: '', communityContent: '' }
+const circle = {
+  id: 3,
+  communityTitle: '独立游戏',
+  communityAvatar: '',
+  communityImage: '',
+  communityContent: '',
+}
 
 function mountPage(id = '3') {
   let page!: ReturnType<typeof useCirclePage>

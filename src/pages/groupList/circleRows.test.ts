@@ -11,8 +11,11 @@ describe('a row of the circles tab', () => {
     { communityType: undefined, route: '/pages/groupList/topicDetial', badge: '话题', color: '#F79828' },
     { communityType: null, route: '/pages/groupList/topicDetial', badge: '话题', color: '#F79828' },
     { communityType: '', route: '/pages/groupList/topicDetial', badge: '话题', color: '#F79828' },
-  ])('communityType $communityType opens $route with the badge $badge', ({ communityType, route, badge, color }) => {
-    expect(circleRoute({ communityType } as never)).toBe(route)
-    expect(circleBadge(communityType)).toEqual({ text: badge, color })
-  })
+  ])(
+    'communityType $communityType opens $route with the badge $badge',
+    ({ communityType, route, badge, color }) => {
+      expect(circleRoute({ communityType } as never)).toBe(route)
+      expect(circleBadge(communityType)).toEqual({ text: badge, color })
+    },
+  )
 })
