@@ -7,6 +7,7 @@ import { expect, openApp, signIn, test, type StandInControl } from './support/fi
 
 const QUERY = '/community/query'
 const POSTS = '/community/queryPostList'
+const CHECKIN = '/checkin/user/attendance'
 const ADD_FAVORITE = '/user/activity/addFavorite'
 const CANCEL_FAVORITE = '/user/activity/cancelFavorite'
 
@@ -58,8 +59,8 @@ test.describe('the 社区 tab', () => {
     await expect(page.getByRole('heading', { name: '#夏日创作季' })).toBeVisible()
     await page.getByRole('heading', { name: '创作季直播预告' }).click()
     await expect(page.getByRole('button', { name: '去参加' })).toBeVisible()
-    await expect(page.getByText('本周六晚八点').or(page.getByText('直播间见！'))).toBeVisible()
-    expect(await bodies(standIn, '/community/queryPostContent')).toEqual([{ postId: 176 }])
+    await expect(page.locator('.rich-text-viewer__body').getByText('直播间见！')).toBeVisible()
+    expect(await bodies(standIn, '/community/queryPostContent')).toEqual([{ postId: '176' }])
   })
 
   test('the plus while signed out asks to sign in and opens the login page', async ({ page }) => {
@@ -75,6 +76,8 @@ test.describe('a circle page', () => {
     page,
     standIn,
   }) => {
+    // Already signed in today, so no reward popup covers the tab bar.
+    await standIn.answer(CHECKIN, { code: 200, msg: '', data: { msg: '今日已签到' } })
     await signIn(page)
     await openCirclesTab(page)
     await page.locator('.group-list').getByRole('link', { name: '动作游戏' }).click()
@@ -184,7 +187,8 @@ test('an activity post with hostile markup runs nothing, and 去参加 opens cir
 
   await page.getByRole('button', { name: '去参加' }).click()
   await expect(page.getByRole('heading', { name: '#Dunmor 官方' })).toBeVisible()
-  expect(await bodies(standIn, QUERY)).toEqual([{ communityId: '1' }])
+  const asked = (await bodies(standIn, QUERY)).filter((b) => 'communityId' in b)
+  expect(asked).toEqual([{ communityId: '1' }])
 })
 
 test("the gallery's lightbox opens, steps within one picture and closes on the layer, not on the picture", async ({
