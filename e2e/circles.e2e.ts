@@ -34,7 +34,12 @@ test.describe('the 社区 tab', () => {
     page,
     standIn,
   }) => {
-    await openCirclesTab(page)
+    await openApp(page)
+    await expect(page.locator('.home').getByRole('tab', { name: '头条' })).toBeVisible()
+    // Hidden behind the home tab, the circles tab has asked for nothing yet.
+    expect(await standIn.calls(QUERY)).toHaveLength(0)
+    await tabBar(page).getByRole('button', { name: '社区' }).click()
+    await expect(page.locator('.group-list').getByRole('link', { name: '动作游戏' })).toBeVisible()
     const tab = page.locator('.group-list')
     const activity = tab.getByRole('link', { name: '夏日创作季' })
     await expect(activity).toContainText('活动')
