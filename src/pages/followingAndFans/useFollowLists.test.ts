@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as api from '@/api'
+import type { ApiResponse, FollowEntry } from '@/api/types'
+import { showToast } from '@/platform/widgets'
+import { fansHaveMore, followFooterText, followsHaveMore, readFollowEntries } from './followPaging'
+import { useFollowLists } from './useFollowLists'
+
+vi.mock('@/api', () => ({
+  queryMyFansList: vi.fn(),
+  queryMyFollowList: vi.fn(),
+  postFollow: vi.fn(),
+}))
+vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
+
+const mocked = vi.mocked(api)
+
+function entries(count: number, from = 1): FollowEntry[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    follow_id: 11000 + from + i,
+    avatar: '',
+    nickname: `用户${from + i}`,
+    isfollowed: false,
+  }))
+}
+
+function reply<T>(data: T, code = 200): ApiResponse<T> {
+  return { code, msg: '', data }
+}
+
+/** A service of `total` follows, ten a page. */
+function followsOf(total: number) {
+  return ({ page }: { page: number }) => {
+    const from = (page - 1) * 10 + 1
+    return Promise.resolve(reply(entries(Math.max(0, Math.min(10, total - from + 1)), from)))
+  }
+}
+
+const noAnswer = () => Promise.reject(new Error('network'))
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  mocked.queryMyFansList.mockResolvedValue(reply(entries(3)))
+})
+afterEach(() => {
+  vi.resetAllMocks()
+  vi.restoreAllMocks()
+})
+
+describe('has-more rule', () => {
+  it.each([
+    [10, true, '加载更多'],
+    [9, false, '已显示全部~'],
+    [0, false, '已显示全部~'],
+  ])('a follows page of %i rows: has more %s, footer "%s"', (count, hasMore, footer) => {
+    expect(followsHaveMore(entries(count))).toBe(hasMore)
+    expect(followFooterText(followsHaveMore(entries(count)))).toBe(footer)
+  })
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('a followers page of %i rows has more: %s', (count, hasMore) => {
+    expect(fansHaveMore(entries(count))).toBe(hasMore)
+  })
+})
+
+describe('readFollowEntries', () => {
+  it('reads a plain list, follows all marked followed, rows without a record dropped', () => {
+    const data = [{ id: 1, follow_id: 7, nickname: '甲', isfollowed: false }, null, 'x']
+    expect(readFollowEntries(data, true)).toStrictEqual([
+      { id: 1, follow_id: 7, avatar: '', nickname: '甲', isfollowed: true },
+    ])
+    expect(readFollowEntries(data)[0].isfollowed).toBe(false)
+  })
+
+  it.each([null, undefined, { content: [] }])('an answer without a list (%j) gives no rows', (data) => {
+    expect(readFollowEntries(data)).toStrictEqual([])
+  })
+})
+
+describe('useFollowLists', () => {
+  it('loads 25 follows in two further pages and then ends', async () => {
+    mocked.queryMyFollowList.mockImplementation(followsOf(25))
+    const { follows, load, loadMoreFollows } = useFollowLists()
+    await load()
+    expect(follows.rows).toHaveLength(10)
+    expect(follows.hasMore).toBe(true)
+    await loadMoreFollows()
+    await loadMoreFollows()
+    expect(follows.rows.map((r) => r.id)).toStrictEqual(entries(25).map((r) => r.id))
+    expect(follows.rows.every((r) => r.isfollowed)).toBe(true)
+    expect(follows.hasMore).toBe(false)
+    expect(mocked.queryMyFollowList.mock.calls.map(([body]) => body)).toStrictEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 3, limit: 10 },
+    ])
+  })
+
+  it.each([
+    ['no answer', noAnswer],
+    ['a refusal', () => Promise.resolve(reply(null, 500))],
+  ])('after %s on page 2, a retry asks page 2 again', async (_, failure) => {
+    mocked.queryMyFollowList.mockImplementation(followsOf(25))
+    const { follows, load, loadMoreFollows } = useFollowLists()
+    await load()
+    mocked.queryMyFollowList.mockImplementationOnce(failure)
+    await loadMoreFollows()
+    expect(follows.rows).toHaveLength(10)
+    expect(follows.hasMore).toBe(true)
+    await loadMoreFollows()
+    expect(mocked.queryMyFollowList.mock.calls.map(([body]) => body.page)).toStrictEqual([1, 2, 2])
+    expect(follows.rows.map((r) => r.id)).toStrictEqual(entries(20).map((r) => r.id))
+  })
+
+  it('ignores a second load-more while the first is under way', async () => {
+    mocked.queryMyFollowList.mockImplementation(followsOf(25))
+    const { load, loadMoreFollows } = useFollowLists()
+    await load()
+    await Promise.all([loadMoreFollows(), loadMoreFollows()])
+    expect(mocked.queryMyFollowList).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not ask for the follows when the followers got no answer', async () => {
+    mocked.queryMyFansList.mockImplementation(noAnswer)
+    const { fans, follows, load } = useFollowLists()
+    await load()
+    expect(mocked.queryMyFollowList).not.toHaveBeenCalled()
+    expect([fans.state, follows.state]).toStrictEqual(['failed', 'failed'])
+  })
+
+  it('a refused followers page shows its toast and still asks the follows', async () => {
+    mocked.queryMyFansList.mockResolvedValue(reply(null, 500))
+    mocked.queryMyFollowList.mockImplementation(followsOf(3))
+    const { fans, follows, load } = useFollowLists()
+    await load()
+    expect(showToast).toHaveBeenCalledWith({ message: '获取粉丝信息错误', icon: 'none' })
+    expect([fans.state, follows.state]).toStrictEqual(['failed', 'content'])
+  })
+
+  it('takes code 1 as success', async () => {
+    mocked.queryMyFollowList.mockResolvedValue(reply(entries(2), 1))
+    const { follows, load } = useFollowLists()
+    await load()
+    expect(follows.state).toBe('content')
+    expect(follows.rows).toHaveLength(2)
+  })
+})
