@@ -65,8 +65,34 @@ describe('useToggle', () => {
     expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(
       toast ? [toast] : [],
     )
-    expect(onAccepted.mock.calls).toEqual(outcome === 'taken' ? [[to, '7']] : [])
+    expect(onAccepted.mock.calls).toEqual(outcome === 'taken' ? [[to, '7', { code: 200 }]] : [])
   })
+
+  it.each([
+    { code: 200, followed: false, wanted: false, to: false, toast: '已取消关注' },
+    { code: 1, followed: true, wanted: true, to: true, toast: '关注成功' },
+    // The service holds the old state: the model shows it, not the flip.
+    { code: 200, followed: true, wanted: false, to: true, toast: '关注成功' },
+    { code: 200, followed: undefined, wanted: false, to: false, toast: '' },
+  ])(
+    'with its own acceptance, answered state and reply text: code $code, followed $followed',
+    async ({ code, followed, wanted, to, toast }) => {
+      const reply = { code, msg: toast, data: followed === undefined ? null : { followed } }
+      const follows = useToggle({
+        send: () => Promise.resolve(reply),
+        texts: (r) => r.msg,
+        accepts: (r) => r.code === 200 || r.code === 1,
+        stateOf: (r) => r.data?.followed,
+        name: 'follow',
+      })
+      const model = reactive({ on: !wanted, count: 0 })
+      expect(await follows.toggle(1, model)).toBe(true)
+      expect(model.on).toBe(to)
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(
+        toast ? [toast] : [],
+      )
+    },
+  )
 
   it('ignores a second toggle of the same key while the first is sent, not one of another key', async () => {
     let release: (r: { code: number }) => void = () => {}

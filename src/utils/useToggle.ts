@@ -23,19 +23,29 @@ export interface ToggleTexts {
 export const LIKE_TEXTS: ToggleTexts = { on: '点赞成功!', off: '取消点赞成功!' }
 export const FAVORITE_TEXTS: ToggleTexts = { on: '收藏成功!', off: '取消收藏成功!' }
 
-export interface ToggleOptions<K extends string | number> {
+type ToggleReply = { code?: unknown } | null | undefined
+
+export interface ToggleOptions<K extends string | number, R extends ToggleReply = ToggleReply> {
   /** Sends the wanted state for the key; the reply's `code` says whether the service took it. */
-  send: (wanted: boolean, key: K) => Promise<{ code?: unknown } | null | undefined>
-  texts: ToggleTexts
+  send: (wanted: boolean, key: K) => Promise<R>
+  /** The success toast: fixed texts, or a text made from the reply ('' shows none). */
+  texts: ToggleTexts | ((reply: R) => string)
+  /** Whether the service took it; code 200 when not given. */
+  accepts?: (reply: R) => boolean
+  /** The state the service answered, where it says one (a follow answers `followed`). */
+  stateOf?: (reply: R) => boolean | undefined
   /** After the service took the change, with the new state (announce it to other pages here). */
-  onAccepted?: (model: Readonly<ToggleModel>, key: K) => void
+  onAccepted?: (model: Readonly<ToggleModel>, key: K, reply: R) => void
   /** Taps through `tap` pass the keyed debouncer with this window (ms); 500 when not given. */
   tapDelay?: number
   /** Names the toggle in the log line of a lost request. */
   name: string
 }
 
-export function useToggle<K extends string | number>(options: ToggleOptions<K>) {
+export function useToggle<K extends string | number, R extends ToggleReply = ToggleReply>(
+  options: ToggleOptions<K, R>,
+) {
+  const accepts = options.accepts ?? ((reply: R) => reply?.code === config.successCode)
   const inFlight = createInFlightGuard()
   const taps = createDebounce(options.tapDelay)
 
@@ -46,9 +56,10 @@ export function useToggle<K extends string | number>(options: ToggleOptions<K>) 
       model.on = !was.on
       model.count = was.on ? Math.max(0, was.count - 1) : was.count + 1
       let accepted = false
+      let reply: R | undefined
       try {
-        const reply = await options.send(!was.on, key)
-        accepted = reply?.code === config.successCode
+        reply = await options.send(!was.on, key)
+        accepted = accepts(reply)
       } catch (err) {
         // The request layer has shown "网络异常" or the HTTP error already.
         console.error(`${options.name}: toggle failed`, describeError(err))
@@ -58,8 +69,16 @@ export function useToggle<K extends string | number>(options: ToggleOptions<K>) 
         model.count = was.count
         return false
       }
-      showToast({ message: was.on ? options.texts.off : options.texts.on, icon: 'none' })
-      options.onAccepted?.(model, key)
+      const answered = options.stateOf?.(reply as R)
+      if (answered !== undefined && answered !== model.on) {
+        // The service answered the old state (it changed elsewhere meanwhile): show what it holds.
+        model.on = answered
+        model.count = was.count
+      }
+      const texts = options.texts
+      const message = typeof texts === 'function' ? texts(reply as R) : model.on ? texts.on : texts.off
+      if (message) showToast({ message, icon: 'none' })
+      options.onAccepted?.(model, key, reply as R)
       return true
     })
     return taken === true

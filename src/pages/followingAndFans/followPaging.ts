@@ -1,5 +1,6 @@
 import type { FollowEntry } from '@/api/types'
 import { config } from '@/config'
+import { isRecord, text } from '@/utils/values'
 
 /** Both lists are asked ten rows at a time. */
 export const FOLLOW_LIMIT = 10
@@ -23,15 +24,6 @@ export function isFollowAccepted(reply: { code?: unknown } | null | undefined): 
   return reply?.code === config.successCode1 || reply?.code === config.successCode2
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /**
  * The rows of one follow-list answer (`data` is a plain list). `followedAll` marks every row as
  * followed, as the follows list does; otherwise the row's own flag counts only when it is true.
@@ -41,8 +33,8 @@ export function readFollowEntries(data: unknown, followedAll = false): FollowEnt
   return data.filter(isRecord).map((row) => ({
     id: (row.id as FollowEntry['id']) ?? '',
     follow_id: (row.follow_id as FollowEntry['follow_id']) ?? '',
-    avatar: textOf(row.avatar),
-    nickname: textOf(row.nickname),
+    avatar: text(row.avatar),
+    nickname: text(row.nickname),
     isfollowed: followedAll || row.isfollowed === true,
   }))
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import * as api from '@/api'
 import type { ApiResponse, FollowEntry } from '@/api/types'
 import { showToast } from '@/platform/widgets'
@@ -11,6 +12,8 @@ vi.mock('@/api', () => ({
   postFollow: vi.fn(),
 }))
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
+const handleFollowClick = vi.fn()
+vi.mock('@/store/user', () => ({ useUserStore: () => ({ handleFollowClick }) }))
 
 const mocked = vi.mocked(api)
 
@@ -145,5 +148,69 @@ describe('useFollowLists', () => {
     await load()
     expect(follows.state).toBe('content')
     expect(follows.rows).toHaveLength(2)
+  })
+})
+
+describe('follow toggles', () => {
+  async function loaded() {
+    mocked.queryMyFollowList.mockImplementation(followsOf(3))
+    const lists = useFollowLists()
+    await lists.load()
+    return lists
+  }
+
+  it('unfollowing in the follows list shows the message and counts it in the user store', async () => {
+    mocked.postFollow.mockResolvedValue({ code: 200, msg: '已取消关注', data: { followed: false } })
+    const { follows, toggleFollowInFollows } = await loaded()
+    const row = follows.rows[1]
+    toggleFollowInFollows(row)
+    await flushPromises()
+    expect(mocked.postFollow).toHaveBeenCalledWith({ follow_id: row.follow_id, status: 1 })
+    expect(row.isfollowed).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ message: '已取消关注', icon: 'none' })
+    expect(handleFollowClick).toHaveBeenCalledWith(false, row.follow_id)
+  })
+
+  it('following back in the followers list is silent', async () => {
+    mocked.postFollow.mockResolvedValue({ code: 200, msg: '关注成功', data: { followed: true } })
+    const { fans, toggleFollowInFans } = await loaded()
+    toggleFollowInFans(fans.rows[0])
+    await flushPromises()
+    expect(fans.rows[0].isfollowed).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(handleFollowClick).not.toHaveBeenCalled()
+  })
+
+  it('a double tap on one row sends once and flips once; another row is not held up', async () => {
+    let answer: (value: unknown) => void = () => {}
+    mocked.postFollow.mockImplementation(
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve({ code: 200, msg: '已取消关注', data: { followed: false } })),
+        ),
+    )
+    const { follows, toggleFollowInFollows, isRowBusy } = await loaded()
+    const [first, second] = follows.rows
+    toggleFollowInFollows(first)
+    toggleFollowInFollows(first)
+    expect(isRowBusy('follows', first)).toBe(true)
+    expect(isRowBusy('follows', second)).toBe(false)
+    answer(undefined)
+    await flushPromises()
+    expect(mocked.postFollow).toHaveBeenCalledTimes(1)
+    expect(first.isfollowed).toBe(false)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('network'))],
+    ['a refusal', () => Promise.resolve({ code: 1006, msg: '用户不存在', data: null })],
+  ])('after %s the row keeps its state', async (_, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    mocked.postFollow.mockImplementation(failure as never)
+    const { follows, toggleFollowInFollows } = await loaded()
+    toggleFollowInFollows(follows.rows[0])
+    await flushPromises()
+    expect(follows.rows[0].isfollowed).toBe(true)
+    expect(handleFollowClick).not.toHaveBeenCalled()
   })
 })

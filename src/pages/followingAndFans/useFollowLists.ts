@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
-import { queryMyFansList, queryMyFollowList } from '@/api'
-import type { FollowEntry } from '@/api/types'
+import { postFollow, queryMyFansList, queryMyFollowList } from '@/api'
+import type { ApiResponse, FollowEntry, FollowResult } from '@/api/types'
 import { showToast } from '@/platform/widgets'
+import { useUserStore } from '@/store/user'
+import { useToggle, type ToggleModel } from '@/utils/useToggle'
+import { isRecord, text } from '@/utils/values'
 import {
   fansHaveMore,
   FOLLOW_LIMIT,
@@ -25,10 +28,67 @@ function emptyList(): FollowList {
   return { rows: [], hasMore: false, state: 'loading', page: 0, loadingMore: false }
 }
 
+type FollowReply = ApiResponse<FollowResult | null>
+
+function followedOf(reply: FollowReply): boolean | undefined {
+  const data: unknown = reply?.data
+  return isRecord(data) && typeof data.followed === 'boolean' ? data.followed : undefined
+}
+
+/** A row's follow state as the shared toggle reads and writes it (a follow has no count). */
+function followModel(row: FollowEntry): ToggleModel {
+  return {
+    get on() {
+      return row.isfollowed
+    },
+    set on(value: boolean) {
+      row.isfollowed = value
+    },
+    count: 0,
+  }
+}
+
 /** The followers and the follows of the signed-in user, each with its own paging. */
 export function useFollowLists() {
   const fans = reactive<FollowList>(emptyList())
   const follows = reactive<FollowList>(emptyList())
+  const userStore = useUserStore()
+
+  function rowOf(list: FollowList, id: FollowEntry['id']): FollowEntry | undefined {
+    return list.rows.find((row) => row.id === id)
+  }
+
+  // One toggle per list: each row's button ignores taps while its own request runs.
+  function followToggle(list: FollowList, name: string, showMessage: boolean) {
+    return useToggle<FollowEntry['id'], FollowReply>({
+      name,
+      send: (_wanted, id) => postFollow({ follow_id: rowOf(list, id)?.follow_id ?? '', status: 1 }),
+      accepts: isFollowAccepted,
+      stateOf: followedOf,
+      texts: (reply) => (showMessage ? text(reply?.msg) : ''),
+      onAccepted: (model, id, reply) => {
+        const row = rowOf(list, id)
+        if (showMessage && row && followedOf(reply) !== undefined)
+          userStore.handleFollowClick(model.on, row.follow_id)
+      },
+    })
+  }
+  const fanToggle = followToggle(fans, 'followingAndFans: follow back', false)
+  const followToggleOfFollows = followToggle(follows, 'followingAndFans: unfollow', true)
+
+  /** The button of a follower's row: follows back or unfollows, silently. */
+  function toggleFollowInFans(row: FollowEntry): void {
+    fanToggle.tap(row.id, followModel(row))
+  }
+
+  /** The button of a followed user's row: shows the service's message. */
+  function toggleFollowInFollows(row: FollowEntry): void {
+    followToggleOfFollows.tap(row.id, followModel(row))
+  }
+
+  function isRowBusy(list: 'fans' | 'follows', row: FollowEntry): boolean {
+    return (list === 'fans' ? fanToggle : followToggleOfFollows).isBusy(row.id)
+  }
 
   /** Resolves false when the request got no answer (the request layer has shown "网络异常"). */
   async function loadFans(): Promise<boolean> {
@@ -103,5 +163,15 @@ export function useFollowLists() {
     }
   }
 
-  return { fans, follows, load, loadFans, loadFollows, loadMoreFollows }
+  return {
+    fans,
+    follows,
+    load,
+    loadFans,
+    loadFollows,
+    loadMoreFollows,
+    toggleFollowInFans,
+    toggleFollowInFollows,
+    isRowBusy,
+  }
 }

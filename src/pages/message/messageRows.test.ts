@@ -5,7 +5,12 @@ const pic = 'https://img.example.com/a.png'
 
 describe('the picture of a message row target', () => {
   it.each([
-    ['a JSON list', JSON.stringify([pic, 'https://img.example.com/b.png']), { shown: true, src: pic }, { shown: true, src: pic }],
+    [
+      'a JSON list',
+      JSON.stringify([pic, 'https://img.example.com/b.png']),
+      { shown: true, src: pic },
+      { shown: true, src: pic },
+    ],
     ['exactly "[]"', '[]', { shown: false, src: '' }, { shown: true, src: '' }],
     ['one plain address', pic, { shown: true, src: pic }, { shown: true, src: pic }],
     ['an empty text', '', { shown: false, src: '' }, { shown: false, src: '' }],

@@ -1,3 +1,5 @@
+import { countOf, isRecord, text } from '@/utils/values'
+
 // Another user's profile holds only what the service lists as public; whatever else a reply carries
 // (a phone number, a token, coins) is never kept by this page.
 
@@ -27,28 +29,17 @@ export const BLANK_PROFILE: Readonly<PublicProfile> = Object.freeze({
   likeCount: 0,
 })
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function wholeOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
 /** The public fields of a reply's `data`; null when it holds no record. */
-export function pickPublicProfile(data: unknown): PublicProfile | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
+export function pickPublicProfile(d: unknown): PublicProfile | null {
+  if (!isRecord(d)) return null
   return {
-    userId: textOf(d.userId),
-    avatar: textOf(d.avatar),
-    avatarFrame: textOf(d.avatarFrame),
-    nickname: textOf(d.nickname),
-    userLevel: wholeOf(d.userLevel),
+    userId: text(d.userId),
+    avatar: text(d.avatar),
+    avatarFrame: text(d.avatarFrame),
+    nickname: text(d.nickname),
+    userLevel: countOf(d.userLevel),
     gender: Number(d.gender) === 1 ? 1 : 0,
-    bio: textOf(d.bio),
-    likeCount: wholeOf(d.likeCount),
+    bio: text(d.bio),
+    likeCount: countOf(d.likeCount),
   }
 }
