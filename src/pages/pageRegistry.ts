@@ -28,6 +28,15 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/dunmor/activity': () => import('@/pages/dunmor/activity.vue'),
   'pages/activity/detail': () => import('@/pages/activity/detail.vue'),
   'pages/activity/content': () => import('@/pages/activity/content.vue'),
+  'pages/message/message': () => import('@/pages/message/message.vue'),
+  'pages/message/follow': () => import('@/pages/message/follow.vue'),
+  'pages/message/system-message': () => import('@/pages/message/system-message.vue'),
+  'pages/message/interact-message': () => import('@/pages/message/interact-message.vue'),
+  'pages/followingAndFans/followingAndFans': () => import('@/pages/followingAndFans/followingAndFans.vue'),
+  'pages/userInfo/userInfo': () => import('@/pages/userInfo/userInfo.vue'),
+  'pages/message/reply': () => import('@/pages/message/reply.vue'),
+  'pages/message/mention': () => import('@/pages/message/mention.vue'),
+  'pages/message/game-discount': () => import('@/pages/message/game-discount.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */

@@ -1,4 +1,7 @@
 // What a page hands back to the paged list for one asked page.
+import { isAccepted } from '@/api/read'
+import { describeError } from '@/utils/requestFailure'
+import { countOf, isRecord } from '@/utils/values'
 
 /** The page size of every paged list that sets none. */
 export const DEFAULT_PAGE_SIZE = 10
@@ -32,4 +35,31 @@ export function readAnswer<T>(answer: unknown, pageSize: number): ReadAnswer<T> 
       return { rows: list, isEnd: typeof isEnd === 'boolean' ? isEnd : list.length < pageSize, failed: false }
   }
   return { rows: null, isEnd: false, failed: true }
+}
+
+/**
+ * The answer for one page of an operation whose `data` is a `PageResult`: its `content` rows, the
+ * end where `pagination.totalPages` is reached or the page came short, and a failure (logged with
+ * `logLabel`) for a refusal, an answer without rows or no answer at all. A refusal has shown its
+ * toast in the request layer already.
+ */
+export async function askContentPage<T>(
+  send: () => Promise<{ code?: unknown; data?: unknown } | null | undefined>,
+  page: number,
+  size: number,
+  logLabel: string,
+): Promise<PageAnswer<T>> {
+  try {
+    const reply = await send()
+    const data: unknown = reply?.data
+    if (!isAccepted(reply) || !isRecord(data) || !Array.isArray(data.content)) {
+      throw new Error(`page ${page}: code ${String(reply?.code)}`)
+    }
+    const rows = data.content.filter(isRecord) as T[]
+    const totalPages = isRecord(data.pagination) ? countOf(data.pagination.totalPages) : 0
+    return { rows, isEnd: rows.length < size || (totalPages > 0 && page >= totalPages) }
+  } catch (err) {
+    console.warn(logLabel, describeError(err))
+    return { failed: true }
+  }
 }

@@ -103,7 +103,7 @@ describe('useFollowLists', () => {
 
   it.each([
     ['no answer', noAnswer],
-    ['a refusal', () => Promise.resolve(reply(null, 500))],
+    ['a refusal', () => Promise.resolve(reply<FollowEntry[]>([], 500))],
   ])('after %s on page 2, a retry asks page 2 again', async (_, failure) => {
     mocked.queryMyFollowList.mockImplementation(followsOf(25))
     const { follows, load, loadMoreFollows } = useFollowLists()
@@ -134,7 +134,7 @@ describe('useFollowLists', () => {
   })
 
   it('a refused followers page shows its toast and still asks the follows', async () => {
-    mocked.queryMyFansList.mockResolvedValue(reply(null, 500))
+    mocked.queryMyFansList.mockResolvedValue(reply<FollowEntry[]>([], 500))
     mocked.queryMyFollowList.mockImplementation(followsOf(3))
     const { fans, follows, load } = useFollowLists()
     await load()
