@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, shot, signIn, test } from '../e2e/support/fixtures'
+import { openAfresh } from '../e2e/support/signInSteps'
 
 // The messages hub, the likes and replies lists, a profile scrolled past its card, the follow list
 // and a sample message page, in both themes.
@@ -27,7 +28,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.waitForTimeout(600)
     await shot(page, `messages-replies-${theme}`)
 
-    await openApp(page, 'pages/userInfo/userInfo?id=10002')
+    await openAfresh(page, 'pages/userInfo/userInfo?id=10002')
     await expect(page.locator('.user-info__name')).toHaveText('霜林旅人')
     await page.waitForTimeout(600)
     await shot(page, `profile-${theme}`)
@@ -38,13 +39,13 @@ for (const theme of ['light', 'dark'] as const) {
     await page.waitForTimeout(800)
     await shot(page, `profile-posts-${theme}`)
 
-    await openApp(page, 'pages/followingAndFans/followingAndFans')
+    await openAfresh(page, 'pages/followingAndFans/followingAndFans')
     await expect(page.locator('.follow-pane__row').first()).toBeVisible()
     await page.waitForTimeout(600)
     await shot(page, `follow-list-${theme}`)
 
     for (const sample of ['follow', 'mention', 'game-discount', 'system-message']) {
-      await openApp(page, `pages/message/${sample}`)
+      await openAfresh(page, `pages/message/${sample}`)
       await page.waitForTimeout(600)
       await shot(page, `message-${sample}-${theme}`)
     }
