@@ -139,6 +139,15 @@ describe('bgStore', () => {
     expect(fake.data.get('vhd-bg-42')).toEqual(blankBackground())
   })
 
+  it("clears a named user's choice after the user record was reset", async () => {
+    const store = useBgStore()
+    await store.setBgInfo(picture)
+    fake.user.userInfo = { token: '', userId: '' }
+    await store.removeBgInfo(42)
+    expect(fake.data.get('vhd-bg-42')).toEqual(blankBackground())
+    expect(store.bgInfo).toEqual(blankBackground())
+  })
+
   it('restores the stored choice when made', async () => {
     fake.data.set('vhd-bg-42', picture)
     const store = useBgStore()

@@ -118,9 +118,22 @@ export const useBgStore = defineStore('Bg', () => {
     if (local && mine === choice) bgInfo.value = { ...bgInfo.value, url: local }
   }
 
-  function removeBgInfo(): Promise<void> {
+  /**
+   * Clears the choice. Given a user id, the blank record goes under that user's key whoever is
+   * signed in now: a sign-out resets the user record first and still clears its own user's choice.
+   */
+  function removeBgInfo(userId?: string | number | null): Promise<void> {
     console.log('removeBgInfo触发了')
-    return setBgInfo(blankBackground())
+    if (userId === undefined) return setBgInfo(blankBackground())
+    choice++
+    bgInfo.value = blankBackground()
+    if (userId === null || userId === '') return Promise.resolve()
+    try {
+      storage.set(BG_KEY_PREFIX + String(userId), blankBackground())
+    } catch (err) {
+      console.warn('bg: clearing the choice failed', err)
+    }
+    return Promise.resolve()
   }
 
   function init(): Promise<void> {
