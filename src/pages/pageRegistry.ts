@@ -7,6 +7,8 @@ import { findRoute, routes, type RoutePath } from '@/config/routes'
  */
 export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/index/index': () => import('@/pages/index/index.vue'),
+  'pages/games/gameList': () => import('@/pages/games/gameList.vue'),
+  'pages/games/gameLeaderboard': () => import('@/pages/games/gameLeaderboard.vue'),
   'pages/login/login': () => import('@/pages/login/login.vue'),
   'pages/login/loginPwd': () => import('@/pages/login/loginPwd.vue'),
   'pages/login/validate': () => import('@/pages/login/validate.vue'),

@@ -129,7 +129,7 @@ export const useBgStore = defineStore('Bg', () => {
     bgInfo.value = blankBackground()
     if (userId === null || userId === '') return Promise.resolve()
     try {
-      storage.set(BG_KEY_PREFIX + String(userId), blankBackground())
+      storage.set(BG_KEY_PREFIX + String(userId), { ...blankBackground() })
     } catch (err) {
       console.warn('bg: clearing the choice failed', err)
     }

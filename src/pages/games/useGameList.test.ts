@@ -41,10 +41,8 @@ describe('a catalogue page', () => {
         pagination: { totalPages: 1 },
       } as never),
     )
-    const answer = (await loadCataloguePage({ page: 1, size: 10, type: 0, filterType: 0 })) as {
-      rows: Record<string, unknown>[]
-    }
-    expect(answer.rows[0]).toMatchObject({
+    const answer = await loadCataloguePage({ page: 1, size: 10, type: 0, filterType: 0 })
+    expect((answer as { rows: unknown[] }).rows[0]).toMatchObject({
       genres: '未知类型',
       couponPrice: '0.00',
       isCoupon: false,

@@ -14,8 +14,9 @@ vi.mock('@/components/image-cache/imageCache', () => ({ preloadImages: vi.fn() }
 
 const mocked = vi.mocked(api)
 
-function reply<T>(data: T, code = 200): ApiResponse<T> {
-  return { code, msg: '', data, success: true }
+// Replies as the mocked operations hand them back; the rows are deliberately incomplete.
+function reply(data: unknown, code = 200): ApiResponse<never> {
+  return { code, msg: '', data: data as never, success: true }
 }
 
 const page = (...ids: number[]) =>
@@ -91,14 +92,14 @@ describe('partner service information', () => {
     ],
     ['a record missing fields', { serverUrl: 'https://t3' }, ['https://t3', '', '']],
   ])('stores %s', async (_name, data, [serverUrl, qqUrl, tel]) => {
-    mocked.getPxMallSdkServer.mockResolvedValue(reply(data as never))
+    mocked.getPxMallSdkServer.mockResolvedValue(reply(data))
     await useGamesHome().loadPartnerServiceInfo()
     const store = useGameShopStore()
     expect([store.serverUrl, store.qqUrl, store.tel]).toEqual([serverUrl, qqUrl, tel])
   })
 
   it.each([
-    ['a text that is not JSON', reply('not json' as never)],
+    ['a text that is not JSON', reply('not json')],
     ['a refused reply', reply(null, 500)],
   ])('keeps the store as it was for %s', async (_name, answer) => {
     const store = useGameShopStore()
