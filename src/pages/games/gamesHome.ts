@@ -1,6 +1,7 @@
 // The games tab's fixed front: its two header tabs, the quick cards and the four section strips,
 // and the price line of a strip's card.
 import type { GameProductRow } from '@/api/types'
+import { staticPictures } from '@/config/staticPictures'
 import { storeText } from '@/locale/storeText'
 
 export type QuickCardAction = 'shop' | 'orders' | 'hotRank' | 'more'
@@ -40,22 +41,22 @@ export function quickCards(): QuickCard[] {
       action: 'shop',
       title: storeText('games.home.quickCards.shop.title'),
       subtitle: storeText('games.home.quickCards.shop.subtitle'),
-      icon: '/static/games/home/game-shop.png',
+      icon: staticPictures.gameHome.shop,
     },
     {
       action: 'orders',
       title: storeText('games.home.quickCards.orders.title'),
-      icon: '/static/games/home/game-order.png',
+      icon: staticPictures.gameHome.orders,
     },
     {
       action: 'hotRank',
       title: storeText('games.home.quickCards.hotRank.title'),
-      icon: '/static/games/home/game-leaderboard.png',
+      icon: staticPictures.gameHome.hotRank,
     },
     {
       action: 'more',
       title: storeText('games.home.quickCards.more.title'),
-      icon: '/static/games/home/game-more.png',
+      icon: staticPictures.gameHome.more,
     },
   ]
 }
