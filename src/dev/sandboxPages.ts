@@ -7,4 +7,5 @@ export const sandboxPages: Record<string, PageLoader> = {
   'pages/dev/stackB': () => import('./stackB.vue'),
   'pages/dev/broken': () => import('./brokenPage.vue'),
   'pages/dev/outsideHtml': () => import('./outsideHtmlSandbox.vue'),
+  'pages/dev/drawer': () => import('./drawerSandbox.vue'),
 }
