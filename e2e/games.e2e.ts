@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import { join, resolve } from 'node:path'
+import type { BrowserContext, Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type Row, type StandInControl } from './support/fixtures'
 
 // The game store's front: the games tab, the game mall list with its categories and filters, the
@@ -7,6 +8,19 @@ import { expect, openApp, signIn, test, type Row, type StandInControl } from './
 const PRODUCT_LIST = '/pxmall/query/product/list'
 const MAIN_LIST = '/pxmall/query/product/main/list'
 const CHECKIN = '/checkin/user/attendance'
+const DIST = resolve(process.env.E2E_DIST_DIR ?? 'dist-e2e')
+
+/** A cold start without a network: the app's own files come from the build, as installed. */
+async function startOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true)
+  await page.route(
+    (url) => !/^\/(hollin|img|__control|player)(\/|$)/.test(url.pathname),
+    (route) => {
+      const { pathname } = new URL(route.request().url())
+      return route.fulfill({ path: join(DIST, pathname === '/' ? 'index.html' : pathname) })
+    },
+  )
+}
 
 interface GameRow extends Row {
   id: number
@@ -126,6 +140,22 @@ test.describe('games tab', () => {
     await expect.poll(async () => (await standIn.calls(MAIN_LIST)).length).toBe(8)
     expect(await standIn.calls('/pxmall/query/product/slider')).toHaveLength(1)
   })
+})
+
+test('started offline, the hidden tab asks nothing and loads when the network is back', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await signIn(page)
+  await startOffline(context, page)
+  await openApp(page)
+  await page.getByRole('button', { name: '游戏' }).click()
+  await expect(tab(page).getByText('加载失败，点击重试').first()).toBeVisible()
+  expect(await standIn.calls(MAIN_LIST)).toHaveLength(0)
+  await context.setOffline(false)
+  await expect(strip(page, '近期热门').locator('[data-test="strip-game"]')).toHaveCount(10)
+  await expect(tab(page).getByText('加载失败，点击重试')).toHaveCount(0)
 })
 
 test.describe('game list', () => {

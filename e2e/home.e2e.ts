@@ -28,7 +28,7 @@ async function newsOf(standIn: { rows<T extends Row>(c: string): Promise<T[]> },
 const titleOf = (row: NewsRow) => (row.newsTitle || row.postTitle).replace(/&amp;/g, '&')
 
 /** The list of the category at `index`. */
-const list = (page: Page, index: number) => page.locator('.paged-swiper__item').nth(index)
+const list = (page: Page, index: number) => page.locator('.home .paged-swiper__item').nth(index)
 
 const pagesAsked = (calls: CallRecord[], categoryId: number) =>
   calls
@@ -155,7 +155,7 @@ test.describe('online', () => {
     await openApp(page)
     const headlines = await newsOf(standIn, 1)
     await expect(list(page, 0).getByText(titleOf(headlines[0]))).toBeVisible()
-    const box = (await page.locator('.paged-swiper__body').boundingBox())!
+    const box = (await page.locator('.home .paged-swiper__body').boundingBox())!
     const y = box.y + box.height * 0.7
     await drag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y })
     await expect(page.getByRole('tab', { name: '新游' })).toHaveAttribute('aria-selected', 'true')
