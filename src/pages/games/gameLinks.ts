@@ -1,6 +1,6 @@
 // The pages the game store's front opens.
 import type { GameProductRow } from '@/api/types'
-import { buildUrl, navigateTo } from '@/platform/pageStack'
+import { openPage } from '@/utils/navigation'
 import {
   coverColoursOf,
   gameDetailQuery,
@@ -8,44 +8,42 @@ import {
   type GameDetailLinkOptions,
 } from './gameDetailLink'
 
-function open(url: string): void {
-  navigateTo(url).catch((err: unknown) => console.warn('[games] opening a page failed', url, err))
-}
+type LinkRow = Partial<Pick<GameProductRow, 'id' | 'gameids' | 'indexImage'>>
 
-/** A row without both ids opens nothing. */
+/** A row without both ids opens nothing; the others open with their cover's colours. */
 export async function openGameDetail(
-  row: Partial<Pick<GameProductRow, 'id' | 'gameids' | 'indexImage'>> | null | undefined,
+  row: LinkRow | null | undefined,
   opts: GameDetailLinkOptions = {},
 ): Promise<void> {
   if (!opensGameDetail(row)) return
   const colours = await coverColoursOf(row)
-  open(buildUrl('/pages/games/gameDetail', gameDetailQuery(row, colours, opts)))
+  await openPage('pages/games/gameDetail', gameDetailQuery(row, colours, opts))
 }
 
 export function openGamesMore(type: number): void {
-  open(buildUrl('/pages/games/gamesMore', { type }))
+  void openPage('pages/games/gamesMore', { type })
 }
 
 export function openGameList(): void {
-  open('/pages/games/gameList')
+  void openPage('pages/games/gameList')
 }
 
 export function openLeaderboard(): void {
-  open('/pages/games/gameLeaderboard')
+  void openPage('pages/games/gameLeaderboard')
 }
 
 export function openStoreOrders(): void {
-  open(buildUrl('/pages/games/order', { mallType: 1 }))
+  void openPage('pages/games/order', { mallType: 1 })
 }
 
 export function openSearch(): void {
-  open('/pages/search/search')
+  void openPage('pages/search/search')
 }
 
 export function openMessages(): void {
-  open('/pages/message/message')
+  void openPage('pages/message/message')
 }
 
 export function openGameSearch(): void {
-  open('/pages/games/gameSearch')
+  void openPage('pages/games/gameSearch')
 }
