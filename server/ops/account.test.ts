@@ -169,12 +169,42 @@ describe('cancellation', () => {
     expect((await call('/login', { phone: PHONE, pwd: 'old123', loginType: 1 })).data.isFreeze).toBe('0')
   })
 
-  it('takes only a cancellation token, once', async () => {
+  it.each([['cancel' as const], ['pwd' as const]])(
+    'takes the token of the %s re-check once, and then no other step does',
+    async (step) => {
+      const db = small()
+      const call = caller(ops, db)
+      const cancelToken = await recheck(call, step)
+      expect((await call('/cancelAccount', { cancelToken }, ME)).code).toBe(200)
+      expect(db.find('users', (u) => u.userId === 1)?.isFreeze).toBe('1')
+      const again = await call('/login', { phone: PHONE, pwd: 'old123', loginType: 1 })
+      expect((await call('/cancelAccount', { cancelToken }, again.data.token)).code).toBe(400)
+      const pwd = await call('/update/pwd', { updateToken: cancelToken, pwd: 'new2025' }, again.data.token)
+      expect(pwd.code).toBe(1092)
+    },
+  )
+
+  it.each([
+    ['the phone change’s token', async (call: ReturnType<typeof caller>) => recheck(call, 'phone')],
+    [
+      'another user’s token',
+      async (call: ReturnType<typeof caller>) => recheck(call, 'cancel', 'tok-2', OTHER_PHONE),
+    ],
+    ['no token', async () => ''],
+  ])('refuses %s', async (_name, tokenFor) => {
     const db = small()
     const call = caller(ops, db)
-    expect((await call('/cancelAccount', { cancelToken: await recheck(call, 'pwd') }, ME)).code).toBe(400)
-    expect((await call('/cancelAccount', { cancelToken: '' }, ME)).code).toBe(400)
+    expect((await call('/cancelAccount', { cancelToken: await tokenFor(call) }, ME)).code).toBe(400)
     expect(db.find('users', (u) => u.userId === 1)?.isFreeze).toBeUndefined()
+  })
+
+  it('leaves a password token spent on the password change unusable for the cancellation', async () => {
+    const db = small()
+    const call = caller(ops, db)
+    const token = await recheck(call, 'pwd')
+    expect((await call('/update/pwd', { updateToken: token, pwd: 'new2025' }, ME)).code).toBe(200)
+    const { data } = await call('/login', { phone: PHONE, pwd: 'new2025', loginType: 1 })
+    expect((await call('/cancelAccount', { cancelToken: token }, data.token)).code).toBe(400)
   })
 })
 

@@ -16,6 +16,7 @@ import { same, text } from './support/records'
 const PHONE = /^1[3-9]\d{9}$/
 const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CARD_CHECKS = '10X98765432'
+const CANCEL_TOKEN_PURPOSES = ['cancel', 'pwd'] as const
 
 interface CodeRow extends Row {
   userId: number
@@ -161,9 +162,11 @@ export const ops: Record<string, OpHandler> = {
   '/cancel/verify/code': verifyCheckCode('cancel'),
 
   // Files the cancellation: the account cools off for seven days, and a sign-in in that time
-  // offers to restore it (`isFreeze` "1"); after them it is deleted.
+  // offers to restore it (`isFreeze` "1"); after them it is deleted. The app's account re-check
+  // may also reach the submit page through the password re-check ("applicationSubmit"), so its
+  // token is taken too; either is spent once, here or on the password change, never on both.
   '/cancelAccount': authed(({ body, db, user }) => {
-    const token = liveToken(db, user, body.cancelToken, 'cancel')
+    const token = liveToken(db, user, body.cancelToken, CANCEL_TOKEN_PURPOSES)
     if (!token) return fail(400, '注销令牌无效')
     token.used = true
     db.update<UserRow>('users', (u) => u.userId === user.userId, { isFreeze: '1', cancelAt: Date.now() })

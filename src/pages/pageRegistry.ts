@@ -39,6 +39,22 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/message/reply': () => import('@/pages/message/reply.vue'),
   'pages/message/mention': () => import('@/pages/message/mention.vue'),
   'pages/message/game-discount': () => import('@/pages/message/game-discount.vue'),
+  'pages/setUp/setUp': () => import('@/pages/setUp/setUp.vue'),
+  'pages/accountSafe/accountSafe': () => import('@/pages/accountSafe/accountSafe.vue'),
+  'pages/accountSafe/setPwd': () => import('@/pages/accountSafe/setPwd.vue'),
+  'pages/accountSafe/reSetPwd': () => import('@/pages/accountSafe/reSetPwd.vue'),
+  'pages/accountSafe/changeMobile': () => import('@/pages/accountSafe/changeMobile.vue'),
+  'pages/accountCancellation/accountCancellation': () =>
+    import('@/pages/accountCancellation/accountCancellation.vue'),
+  'pages/accountCancellation/CancellationApplication': () =>
+    import('@/pages/accountCancellation/CancellationApplication.vue'),
+  'pages/accountCancellation/applicationSubmit': () =>
+    import('@/pages/accountCancellation/applicationSubmit.vue'),
+  'pages/aboutUS/aboutUS': () => import('@/pages/aboutUS/aboutUS.vue'),
+  'pages/accountSafe/validateMobile': () => import('@/pages/accountSafe/validateMobile.vue'),
+  'pages/accountSafe/realName': () => import('@/pages/accountSafe/realName.vue'),
+  'pages/accountCancellation/validateMobile': () => import('@/pages/accountCancellation/validateMobile.vue'),
+  'pages/feedback/feedback': () => import('@/pages/feedback/feedback.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */

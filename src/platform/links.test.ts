@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({
   on: false,
@@ -17,7 +17,17 @@ vi.mock('capacitor-native-settings', () => ({
   IOSSettings: { App: 'app' },
 }))
 
-const { openAppSettings, openWebUrl } = await import('./links')
+const appState = vi.hoisted(() => ({ listeners: [] as Array<(isActive: boolean) => void> }))
+vi.mock('./system', () => ({
+  onAppStateChange: (cb: (isActive: boolean) => void) => {
+    appState.listeners.push(cb)
+    return () => {
+      appState.listeners = appState.listeners.filter((l) => l !== cb)
+    }
+  },
+}))
+
+const { openAppLink, openAppSettings, openWebUrl } = await import('./links')
 
 let windowOpen: ReturnType<typeof vi.fn>
 
@@ -36,6 +46,14 @@ describe('openWebUrl', () => {
     native.on = true
     await openWebUrl('http://example.com/')
     expect(native.open).toHaveBeenCalledWith({ url: 'http://example.com/' })
+  })
+
+  it('answers false when the system browser cannot open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    native.on = true
+    native.open.mockRejectedValueOnce(new Error('no browser'))
+    await expect(openWebUrl('https://example.com/')).resolves.toBe(false)
+    expect(warn).toHaveBeenCalled()
   })
 
   it.each([
@@ -78,5 +96,48 @@ describe('openAppSettings', () => {
     native.settings.mockRejectedValueOnce(new Error('no activity'))
     await expect(openAppSettings()).resolves.toBeUndefined()
     expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('openAppLink', () => {
+  let assign: ReturnType<typeof vi.fn>
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    assign = vi.fn()
+    vi.spyOn(window.location, 'assign').mockImplementation(assign)
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('counts as opened when the app goes to the background while waiting', async () => {
+    const answer = openAppLink('sinaweibo://userinfo?uid=1', 1500)
+    expect(assign).toHaveBeenCalledWith('sinaweibo://userinfo?uid=1')
+    appState.listeners.forEach((l) => l(false))
+    await expect(answer).resolves.toBe(true)
+    expect(appState.listeners).toHaveLength(0)
+  })
+
+  it('counts as failed when the app stays in front', async () => {
+    const answer = openAppLink('bilibili://space/1', 1500)
+    appState.listeners.forEach((l) => l(true))
+    vi.advanceTimersByTime(1500)
+    await expect(answer).resolves.toBe(false)
+    expect(appState.listeners).toHaveLength(0)
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'https://weibo.com/u/1',
+    'file:///etc/hosts',
+    'data:text/html,x',
+    'no scheme',
+  ])('refuses %j without leaving the page', async (url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(openAppLink(url)).resolves.toBe(false)
+    expect(assign).not.toHaveBeenCalled()
   })
 })

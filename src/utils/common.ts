@@ -88,10 +88,18 @@ export function isPhoneNumber(text: string): boolean {
   return isText(text) && /^\d{11}$/.test(text)
 }
 
-/** 6 to 16 ASCII letters and digits with at least one digit; shows the rule when not. */
+export const PASSWORD_MAX_LENGTH = 16
+export const PASSWORD_RULE_TEXT = '密码6~16位,必须包含数字和字母'
+
+/** The sign-in password rule: 6 to 16 ASCII letters and digits with at least one digit. */
+export function isValidPassword(text: string): boolean {
+  return isText(text) && /^(?=.*\d)[A-Za-z0-9]{6,16}$/.test(text)
+}
+
+/** `isValidPassword`, showing the rule when not. */
 export function validatePassword(text: string): boolean {
-  if (isText(text) && /^(?=.*\d)[A-Za-z0-9]{6,16}$/.test(text)) return true
-  toastBrief('密码6~16位,必须包含数字和字母')
+  if (isValidPassword(text)) return true
+  toastBrief(PASSWORD_RULE_TEXT)
   return false
 }
 

@@ -68,9 +68,12 @@ export function relaunchPage<P extends RoutePath>(
   return settle(opts.animation ? reLaunch(url, { animation: opts.animation }) : reLaunch(url))
 }
 
-/** Back one page; a page with nothing below it (reached by a relaunch) goes to the main screen. */
-export function leavePage(): Promise<boolean> {
-  return getCurrentPages().length > 1 ? settle(navigateBack()) : relaunchPage('pages/index/index')
+/**
+ * Back `delta` pages (at most to the first one); a page with nothing below it (reached by a
+ * relaunch) goes to the main screen.
+ */
+export function leavePage(delta = 1): Promise<boolean> {
+  return getCurrentPages().length > 1 ? settle(navigateBack(delta)) : relaunchPage('pages/index/index')
 }
 
 /**

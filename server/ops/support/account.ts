@@ -40,17 +40,18 @@ export function issueToken(db: Db, user: UserRow, purpose: TokenPurpose): string
   return token
 }
 
-/** A token the user was given for this step and has not used yet. */
+/** A token the user was given for one of these steps and has not used yet. */
 export function liveToken(
   db: Db,
   user: UserRow,
   token: unknown,
-  purpose: TokenPurpose,
+  purpose: TokenPurpose | readonly TokenPurpose[],
 ): VerifyTokenRow | undefined {
   if (typeof token !== 'string' || token === '') return undefined
+  const purposes: readonly TokenPurpose[] = typeof purpose === 'string' ? [purpose] : purpose
   return db.find<VerifyTokenRow>(
     'verifyTokens',
-    (t) => t.token === token && same(t.userId, user.userId) && t.purpose === purpose && !t.used,
+    (t) => t.token === token && same(t.userId, user.userId) && purposes.includes(t.purpose) && !t.used,
   )
 }
 

@@ -1,9 +1,10 @@
-// The 60-second wait before a new SMS code may be asked for.
+// The 60-second wait before a new SMS code may be asked for. The sign-in code page opens once a
+// code went out and starts counting at once; the account re-checks count from their first send.
 import { onMounted, onUnmounted, ref } from 'vue'
 
 export const RESEND_SECONDS = 60
 
-export function useResendCountdown() {
+export function useResendCountdown({ startNow = true }: { startNow?: boolean } = {}) {
   const seconds = ref(RESEND_SECONDS)
   const isCounting = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -25,8 +26,8 @@ export function useResendCountdown() {
     }, 1000)
   }
 
-  onMounted(restart)
+  if (startNow) onMounted(restart)
   onUnmounted(stop)
 
-  return { seconds, isCounting, restart }
+  return { seconds, isCounting, restart, stop }
 }
