@@ -36,9 +36,10 @@ export function useCancellation() {
       page.hideLoading()
     }
     if (res?.code !== 200) return
-    showToast({ message: '注销成功', icon: 'none' })
     localLogout()
+    // After the relaunch: its history moves would close a toast shown before it.
     await relaunchPage('pages/index/index')
+    showToast({ message: '注销成功', icon: 'none' })
   }
 
   function confirm(): void {

@@ -49,9 +49,10 @@ export function usePasswordChange() {
       }
       if (res?.code !== 200) return showMsg(res)
       // The service has ended every session: the user signs in again with the new password.
-      showToast({ message: '密码修改成功', icon: 'none' })
       localLogout()
+      // After the relaunch: its history moves would close a toast shown before it.
       await relaunchPage('pages/index/index')
+      showToast({ message: '密码修改成功', icon: 'none' })
     })
   }
 
