@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, shot, signIn, test, type StandInControl } from './support/fixtures'
+import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
 import { openAfresh, SMS_CODE, tickAgreement, typePhone } from './support/signInSteps'
 
 // Settings and the account area: sign-out, the SMS re-check before a password or phone change,
@@ -52,7 +52,6 @@ test('signing out with no answer from /logout still lands signed out on the home
   await signIn(page)
   await standIn.answer('/logout', { noAnswer: true })
   await openApp(page, 'pages/setUp/setUp')
-  await shot(page, 'settings-light')
   await top(page).getByRole('button', { name: '退出登录' }).click()
   const dialog = page.getByRole('dialog').filter({ hasText: '确定要退出登录吗?' })
   await dialog.getByRole('button', { name: '确定' }).click()
@@ -177,7 +176,6 @@ test('a real name is submitted and then shown masked; the console never holds th
   await expect(top(page).getByText('实名认证已完成')).toBeVisible()
   await expect(top(page).getByText('**丰')).toBeVisible()
   await expect(top(page).getByText(`3${'*'.repeat(16)}2`)).toBeVisible()
-  await shot(page, 'real-name-verified-light')
   expect(lines.filter((line) => line.includes(CARD_NO) || line.includes('张三丰'))).toEqual([])
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(CARD_NO)
 })
@@ -235,7 +233,6 @@ test('feedback with a picture claims no success and keeps its text; the e-mail t
   await expect(email).toHaveAttribute('inputmode', 'email')
   await email.fill('a@b.cn')
   await expect(email).toHaveValue('a@b.cn')
-  await shot(page, 'feedback-light')
 
   const before = (await standIn.calls()).length
   await top(page).getByRole('button', { name: '提交' }).click()
@@ -256,7 +253,6 @@ test('the about page copies the business address and opens an account’s web pa
   await signIn(page)
   await openApp(page, 'pages/aboutUS/aboutUS')
   await expect(top(page).getByText('版本:1.0')).toBeVisible()
-  await shot(page, 'about-light')
   await top(page).getByRole('button', { name: '商务合作' }).click()
   await expect(page.getByText('复制成功')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('business@varnhold.com')
