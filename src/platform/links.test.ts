@@ -100,11 +100,11 @@ describe('openAppSettings', () => {
 })
 
 describe('openAppLink', () => {
-  let assign: ReturnType<typeof vi.fn>
+  let assign: ReturnType<typeof vi.fn<(url: string | URL) => void>>
 
   beforeEach(() => {
     vi.useFakeTimers()
-    assign = vi.fn()
+    assign = vi.fn<(url: string | URL) => void>()
     vi.spyOn(window.location, 'assign').mockImplementation(assign)
   })
 
