@@ -114,7 +114,7 @@ const table = [
   { path: 'pages/currencyMall/exchange', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: true },
   { path: 'pages/currencyMall/goodsDetial', area: 'personal', opensWithoutSignIn: false, queryKeys: ['id'], openedByScreen: true },
   { path: 'pages/currencyMall/orderConfirm', area: 'personal', opensWithoutSignIn: false, queryKeys: ['id'], openedByScreen: true },
-  { path: 'pages/currencyMall/orderDetial', area: 'personal', opensWithoutSignIn: false, queryKeys: ['id'], openedByScreen: true },
+  { path: 'pages/currencyMall/orderDetial', area: 'personal', opensWithoutSignIn: false, queryKeys: ['id', 'orderNo'], openedByScreen: true },
   { path: 'pages/gameManage/gameManage', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
   { path: 'pages/gameManage/setup', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
   { path: 'pages/steam/binding', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },

@@ -55,6 +55,13 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/accountSafe/realName': () => import('@/pages/accountSafe/realName.vue'),
   'pages/accountCancellation/validateMobile': () => import('@/pages/accountCancellation/validateMobile.vue'),
   'pages/feedback/feedback': () => import('@/pages/feedback/feedback.vue'),
+  'pages/currencyMall/currencyMall': () => import('@/pages/currencyMall/currencyMall.vue'),
+  'pages/currencyMall/goodsDetial': () => import('@/pages/currencyMall/goodsDetial.vue'),
+  'pages/currencyMall/orderConfirm': () => import('@/pages/currencyMall/orderConfirm.vue'),
+  'pages/currencyMall/orderDetial': () => import('@/pages/currencyMall/orderDetial.vue'),
+  'pages/currencyMall/exchange': () => import('@/pages/currencyMall/exchange.vue'),
+  'pages/editUserInfo/editUserInfo': () => import('@/pages/editUserInfo/editUserInfo.vue'),
+  'pages/editUserInfo/resetName': () => import('@/pages/editUserInfo/resetName.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */

@@ -12,12 +12,9 @@ import { relaunchPage } from '@/utils/navigation'
 import { cutToCharacters, isNotBlank } from '@/utils/common'
 import { describeError } from '@/utils/requestFailure'
 import { text } from '@/utils/values'
+import { FEMALE, MALE, NO_GENDER, genderOptionOf, type GenderOption } from '@/utils/gender'
 
-export interface GenderOption {
-  sex: 'male' | 'female' | ''
-  text: '男' | '女' | ''
-  val: 1 | 0 | ''
-}
+export { FEMALE, MALE, NO_GENDER, genderOptionOf, type GenderOption }
 
 export interface ProfileSnapshot {
   avatar: string
@@ -26,18 +23,8 @@ export interface ProfileSnapshot {
   userSex: GenderOption
 }
 
-export const MALE: GenderOption = { sex: 'male', text: '男', val: 1 }
-export const FEMALE: GenderOption = { sex: 'female', text: '女', val: 0 }
-export const NO_GENDER: GenderOption = { sex: '', text: '', val: '' }
-
 /** Counted in characters: an emoji or a rare character is one, as the hint under the field says. */
 export const USER_NAME_MAX = 10
-
-export function genderOptionOf(gender: unknown): GenderOption {
-  if (gender === 1) return { ...MALE }
-  if (gender === 0) return { ...FEMALE }
-  return { ...NO_GENDER }
-}
 
 /** Only the fields that differ from the snapshot; a name of blanks only is never sent. */
 export function buildProfileUpdate(form: ProfileSnapshot, snapshot: ProfileSnapshot): ProfileUpdate {
