@@ -62,6 +62,10 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/currencyMall/exchange': () => import('@/pages/currencyMall/exchange.vue'),
   'pages/editUserInfo/editUserInfo': () => import('@/pages/editUserInfo/editUserInfo.vue'),
   'pages/editUserInfo/resetName': () => import('@/pages/editUserInfo/resetName.vue'),
+  'pages/avatarSetup/avatarSetup': () => import('@/pages/avatarSetup/avatarSetup.vue'),
+  'pages/avatarFrameSetup/avatarFrameSetup': () => import('@/pages/avatarFrameSetup/avatarFrameSetup.vue'),
+  'pages/changeAvataFrame/changeAvataFrame': () => import('@/pages/changeAvataFrame/changeAvataFrame.vue'),
+  'pages/changeBg/changeBg': () => import('@/pages/changeBg/changeBg.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */
