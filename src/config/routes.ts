@@ -106,7 +106,7 @@ const table = [
   { path: 'pages/message/mention', area: 'content', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
   { path: 'pages/message/game-discount', area: 'content', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
   { path: 'pages/badge/badge', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
-  { path: 'pages/badge/badgeDetial/badgeDetial', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
+  { path: 'pages/badge/badgeDetial/badgeDetial', area: 'personal', opensWithoutSignIn: false, queryKeys: ['id'], openedByScreen: false },
   { path: 'pages/steam/steam', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
   { path: 'pages/steam/friend', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },
   { path: 'pages/steam/game', area: 'personal', opensWithoutSignIn: false, queryKeys: [], openedByScreen: false },

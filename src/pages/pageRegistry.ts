@@ -66,6 +66,15 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/avatarFrameSetup/avatarFrameSetup': () => import('@/pages/avatarFrameSetup/avatarFrameSetup.vue'),
   'pages/changeAvataFrame/changeAvataFrame': () => import('@/pages/changeAvataFrame/changeAvataFrame.vue'),
   'pages/changeBg/changeBg': () => import('@/pages/changeBg/changeBg.vue'),
+  'pages/badge/badge': () => import('@/pages/badge/badge.vue'),
+  'pages/badge/badgeDetial/badgeDetial': () => import('@/pages/badge/badgeDetial/badgeDetial.vue'),
+  'pages/steam/steam': () => import('@/pages/steam/steam.vue'),
+  'pages/steam/friend': () => import('@/pages/steam/friend.vue'),
+  'pages/steam/game': () => import('@/pages/steam/game.vue'),
+  'pages/steam/wishlist': () => import('@/pages/steam/wishlist.vue'),
+  'pages/steam/binding': () => import('@/pages/steam/binding.vue'),
+  'pages/gameManage/gameManage': () => import('@/pages/gameManage/gameManage.vue'),
+  'pages/gameManage/setup': () => import('@/pages/gameManage/setup.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */
