@@ -10,7 +10,7 @@ import {
   settleSelection,
   wheelLabel,
   type Selection,
-} from './myTime'
+} from './pickerColumns'
 
 const NOW = new Date(2025, 5, 5, 8, 7, 9)
 const noLimits = readLimits({}, NOW)
