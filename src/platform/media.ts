@@ -10,6 +10,13 @@ export {
   UPLOAD_MAX_EDGE,
   preparePictureForUpload,
 } from './media/resize'
+export { AlbumUnavailableError, albumFileName, saveImageToAlbum } from './media/album'
+export {
+  previewImages,
+  type ImagePreviewHandle,
+  type ImagePreviewMenu,
+  type ImagePreviewOptions,
+} from './media/imagePreview'
 
 export type ImageSource = 'camera' | 'album'
 
