@@ -52,7 +52,7 @@ const table = [
   { path: 'pages/games/orderDetail', area: 'store', opensWithoutSignIn: true, queryKeys: ['orderNo', 'mallType'], openedByScreen: true },
   { path: 'pages/games/orderFeedbackDetail', area: 'store', opensWithoutSignIn: true, queryKeys: ['orderNo', 'feedbackType'], openedByScreen: true },
   { path: 'pages/games/payOrder', area: 'store', opensWithoutSignIn: true, queryKeys: ['payurl', 'orderid', 'mallType'], background: '#ffffff', openedByScreen: true },
-  { path: 'pages/games/gameMedia', area: 'store', opensWithoutSignIn: true, queryKeys: ['id'], title: '全部影像', background: '#111111', openedByScreen: true },
+  { path: 'pages/games/gameMedia', area: 'store', opensWithoutSignIn: true, queryKeys: ['id', 'screenshots', 'movies'], title: '全部影像', background: '#111111', openedByScreen: true },
   { path: 'pages/games/gameIntro', area: 'store', opensWithoutSignIn: true, queryKeys: ['id'], title: '游戏介绍', background: '#ffffff', openedByScreen: true },
   { path: 'pages/games/gameDLC', area: 'store', opensWithoutSignIn: true, queryKeys: ['id'], title: 'DLC', background: '#111111', openedByScreen: true },
   { path: 'pages/games/gameDLCInfo', area: 'store', opensWithoutSignIn: true, queryKeys: ['id'], title: 'DLC详情', background: '#ffffff', openedByScreen: true },

@@ -75,6 +75,13 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/steam/binding': () => import('@/pages/steam/binding.vue'),
   'pages/gameManage/gameManage': () => import('@/pages/gameManage/gameManage.vue'),
   'pages/gameManage/setup': () => import('@/pages/gameManage/setup.vue'),
+  'pages/games/gameMedia': () => import('@/pages/games/gameMedia.vue'),
+  'pages/games/gameIntro': () => import('@/pages/games/gameIntro.vue'),
+  'pages/games/gameDLC': () => import('@/pages/games/gameDLC.vue'),
+  'pages/games/gameDLCInfo': () => import('@/pages/games/gameDLCInfo.vue'),
+  'pages/games/gameDLCDetail': () => import('@/pages/games/gameDLCDetail.vue'),
+  'pages/games/gamesMore': () => import('@/pages/games/gamesMore.vue'),
+  'pages/games/gameSearch': () => import('@/pages/games/gameSearch.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */
