@@ -5,6 +5,8 @@ import type { GameProductRow } from '@/api/types'
 import { extractImageColor, type CoverColors } from '@/utils/imageColorExtractor'
 
 export interface GameDetailLinkOptions {
+  /** Open the page scrolled to its reviews (a review line's tap). */
+  fromComment?: boolean
   /** Open the page with its purchase sheet already open. */
   withBuy?: boolean
   /** Pass the cover address along (the lists do; the games tab does not). */
@@ -14,6 +16,7 @@ export interface GameDetailLinkOptions {
 export type GameDetailQuery = {
   id: string
   gameids: string
+  fromComment?: string
   autoOpenBuySheet?: string
   primary?: string
   secondary?: string
@@ -35,6 +38,7 @@ export function gameDetailQuery(
   opts: GameDetailLinkOptions = {},
 ): GameDetailQuery {
   const query: GameDetailQuery = { id: String(row.id), gameids: String(row.gameids) }
+  if (opts.fromComment) query.fromComment = '1'
   if (opts.withBuy) query.autoOpenBuySheet = '1'
   if (colours?.primary) query.primary = colours.primary
   if (colours?.secondary) query.secondary = colours.secondary

@@ -20,6 +20,17 @@ export async function openGameDetail(
   await openPage('pages/games/gameDetail', gameDetailQuery(row, colours, opts))
 }
 
+/** The search's rule: a row with an `id` opens, with an empty `gameids` when it has none. */
+export async function openGameDetailById(
+  row: LinkRow | null | undefined,
+  opts: GameDetailLinkOptions = {},
+): Promise<void> {
+  if (!row || row.id === undefined || row.id === null || row.id === '') return
+  const link = { id: row.id, gameids: row.gameids ?? '', indexImage: row.indexImage ?? '' }
+  const colours = await coverColoursOf(link)
+  await openPage('pages/games/gameDetail', gameDetailQuery(link, colours, opts))
+}
+
 export function openGamesMore(type: number): void {
   void openPage('pages/games/gamesMore', { type })
 }

@@ -76,6 +76,19 @@ describe('game detail query', () => {
         cover: row.indexImage,
       },
     ],
+    [
+      'review line',
+      colours,
+      { withCover: true, fromComment: true },
+      {
+        id: '1003',
+        gameids: 'G1003',
+        fromComment: '1',
+        primary: '#ff9a8b',
+        secondary: '#ff6a88',
+        cover: row.indexImage,
+      },
+    ],
     ['no colours', null, { withBuy: true }, { id: '1003', gameids: 'G1003', autoOpenBuySheet: '1' }],
   ])('%s', (_name, given, opts, expected) => {
     const query = gameDetailQuery(row, given, opts)
