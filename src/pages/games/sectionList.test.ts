@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ThumbnailMedia } from '@/api/types'
 import {
+  genresLine,
   hasMorePages,
   pickMediaPreviews,
   picturesToPreload,
@@ -88,11 +89,20 @@ describe('section rows', () => {
   })
 
   it('keeps a large id as its text and reads missing parts as absent', () => {
-    const row = toSectionRow({ id: '9007199254740993', genres: 'not a list', comment: 'x' })
+    const row = toSectionRow({ id: '9007199254740993', genres: 7, comment: 'x' })
     expect(row.id).toBe('9007199254740993')
     expect(row.genres).toEqual([])
     expect(row.comment).toBeNull()
     expect(row.thumbnailMedia).toBeNull()
+  })
+
+  it.each([
+    [['动作', '冒险'], '动作 / 冒险'],
+    [' 动作 , ,冒险 ', '动作 / 冒险'],
+    [[{ description: '策略' }, ''], '策略'],
+    [[], ''],
+  ])('genres %j read as %j', (genres, line) => {
+    expect(genresLine(toSectionRow({ genres }))).toBe(line)
   })
 
   it('preloads the covers and every thumbnail of the page, web addresses only', () => {

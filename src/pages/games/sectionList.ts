@@ -2,7 +2,7 @@
 // drawn (previews, genres, review and price lines), and what of a page enters the picture cache.
 import type { ThumbnailMedia } from '@/api/types'
 import { storeText } from '@/locale/storeText'
-import { normalizeThumbnailMedia } from '@/utils/gameStore'
+import { normalizeThumbnailMedia, parseGenres } from '@/utils/gameStore'
 import { isRecord, text } from '@/utils/values'
 
 /** The section types of the games tab, with their titles. */
@@ -43,8 +43,11 @@ function idOf(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
 
+/** A list of names, or the comma-separated text some partners send instead. */
 function genresOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text).filter(Boolean) : []
+  return parseGenres(value)
+    .map((g) => (typeof g === 'string' ? g : text(g?.description)))
+    .filter(Boolean)
 }
 
 export function toSectionRow(raw: Record<string, unknown>): SectionRow {
