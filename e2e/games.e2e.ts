@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type Row, type StandInControl } from './support/fixtures'
+import { lastOpened, recordOpens } from './support/opens'
 
 // The game store's front: the games tab, the game mall list with its categories and filters, the
 // best sellers, the offline view, and the side drawer's sign-out.
@@ -37,34 +38,6 @@ async function bySales(standIn: StandInControl, keep: (g: GameRow) => boolean): 
     .filter(keep)
     .sort((a, b) => b.sales - a.sales || a.id - b.id)
     .map((g) => g.name)
-}
-
-/**
- * Records every page address the app asks for: one that opens shows in the address bar, one the
- * page stack refuses (a page not built yet) leaves its "[nav] navigateTo … cancelled" line.
- */
-function recordOpens(page: Page): () => Promise<string[]> {
-  const refused: string[] = []
-  page.on('console', (msg) => {
-    const m = /\[nav\] navigateTo (\S+) cancelled/.exec(msg.text())
-    if (m) refused.push(m[1])
-  })
-  return async () => {
-    const hash = await page.evaluate(() => decodeURI(location.hash))
-    return [...refused, hash.replace(/^#/, '')]
-  }
-}
-
-/** The query of the last address asked for under `path`. */
-async function lastOpened(opens: () => Promise<string[]>, path: string): Promise<Record<string, string>> {
-  let found: string | undefined
-  await expect
-    .poll(async () => {
-      found = (await opens()).filter((a) => a.startsWith(path)).pop()
-      return found
-    })
-    .toBeTruthy()
-  return Object.fromEntries(new URLSearchParams(found!.split('?')[1] ?? ''))
 }
 
 async function openGamesTab(page: Page, standIn: StandInControl): Promise<void> {
