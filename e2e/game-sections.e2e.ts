@@ -90,7 +90,7 @@ test.describe('section list', () => {
     const movie = top(page).locator('[data-test="preview-movie"]').first()
     await movie.scrollIntoViewIfNeeded()
     // The first game's previews are a screenshot, then its video.
-    await movie.evaluate((el) => el.click())
+    await movie.evaluate((el: HTMLElement) => el.click())
     const overlay = page.getByRole('dialog', { name: '视频播放' })
     await expect(overlay).toBeVisible()
     const video = page.locator('#gameMoreVideo')
