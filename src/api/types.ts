@@ -350,13 +350,27 @@ export interface SearchHit {
   cardStyle?: string
 }
 
+/** A guide category as the search names it (not the guides tab's `GuideCategory`). */
+export interface SearchGuideCategory {
+  id: number | string
+  title: string
+  /** One address. */
+  indexImage: string
+  articleCount: number
+}
+
 export interface SearchDigest {
   communitys?: Circle[]
   games?: GameProduct[]
   guides?: SearchHit[]
   news?: SearchHit[]
-  guidesCategory?: GuideCategory[]
+  guidesCategory?: SearchGuideCategory[]
   posts?: CirclePost[]
+}
+
+/** The guides tab of the results: the categories the text names, then the guides. */
+export interface GuideSearchData extends PageResult<SearchHit> {
+  categoryInfos?: SearchGuideCategory[]
 }
 
 export interface SearchQuery extends PageQuery {
