@@ -26,7 +26,10 @@ export function gameDetailQuery(
   withBuy: boolean,
 ): GameDetailQuery | null {
   if (!isSet(row.id)) return null
-  const query: GameDetailQuery = { id: String(row.id), gameids: isSet(row.gameids) ? String(row.gameids) : '' }
+  const query: GameDetailQuery = {
+    id: String(row.id),
+    gameids: isSet(row.gameids) ? String(row.gameids) : '',
+  }
   if (withBuy) query.autoOpenBuySheet = 1
   if (colours) {
     query.primary = colours.primary

@@ -62,7 +62,10 @@ describe('results tabs', () => {
       { page: 1, pagination: undefined, isEnd: true },
       { page: 1, pagination: { totalPages: 0 }, isEnd: true },
     ])('page $page of $pagination ends: $isEnd', ({ page, pagination, isEnd }) => {
-      expect(readResultPage(3, games(pagination), page)).toEqual({ rows: [{ tab: 3, game: { id: 9 } }], isEnd })
+      expect(readResultPage(3, games(pagination), page)).toEqual({
+        rows: [{ tab: 3, game: { id: 9 } }],
+        isEnd,
+      })
     })
 
     it.each([

@@ -1,12 +1,5 @@
 // The five tabs of the results page and how each reads its answer for the paged list.
-import type {
-  Circle,
-  CirclePost,
-  GameProduct,
-  SearchGuideCategory,
-  SearchHit,
-  SearchType,
-} from '@/api/types'
+import type { Circle, CirclePost, GameProduct, SearchGuideCategory, SearchHit, SearchType } from '@/api/types'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
 
 export interface ResultTab {
