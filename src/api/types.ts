@@ -242,6 +242,8 @@ export interface CirclePost {
   hasLiked: boolean
   commentCount: number
   publishTime: string
+  /** Sent by the search with the post's time. */
+  createTime?: string
   communityTitle?: string
 }
 
