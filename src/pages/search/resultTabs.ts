@@ -1,6 +1,7 @@
 // The five tabs of the results page and how each reads its answer for the paged list.
 import type { Circle, CirclePost, GameProduct, SearchGuideCategory, SearchHit, SearchType } from '@/api/types'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
+import { isRecord } from '@/utils/values'
 
 export interface ResultTab {
   label: string
@@ -43,10 +44,6 @@ export type ResultRow =
   | { tab: typeof NEWS_TAB; hit: SearchHit }
   | { tab: typeof GAMES_TAB; game: GameProduct }
   | { tab: typeof POSTS_TAB; post: CirclePost }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function rowsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []

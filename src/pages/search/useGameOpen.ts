@@ -1,6 +1,7 @@
 // Opening a game of the results: its cover's colours first, then the game detail page.
 import type { GameProduct } from '@/api/types'
 import { createDebounce } from '@/utils/debounce'
+import { createInFlightGuard } from '@/utils/guards'
 import { extractImageColor, type CoverColors } from '@/utils/imageColorExtractor'
 import { gameDetailQuery } from './gameDetailLink'
 
@@ -14,33 +15,26 @@ export interface GameOpenDeps {
 export function useGameOpen({ open, isCurrent = () => true, extract = extractImageColor }: GameOpenDeps) {
   const taps = createDebounce()
   // The extraction can outlast the debounce window; a tap while it runs still opens one page.
-  const opening = new Set<string>()
+  const opening = createInFlightGuard()
 
-  async function goToGame(row: Partial<GameProduct>, withBuy: boolean, key: string): Promise<void> {
-    opening.add(key)
-    try {
-      let colours: CoverColors | null = null
-      if (typeof row.indexImage === 'string' && row.indexImage !== '') {
-        try {
-          colours = await extract(row.indexImage)
-        } catch (err) {
-          console.warn('提取主题色失败:', err)
-        }
+  async function goToGame(row: Partial<GameProduct>, withBuy: boolean): Promise<void> {
+    let colours: CoverColors | null = null
+    if (typeof row.indexImage === 'string' && row.indexImage !== '') {
+      try {
+        colours = await extract(row.indexImage)
+      } catch (err) {
+        console.warn('提取主题色失败:', err)
       }
-      const query = gameDetailQuery(row, colours, withBuy)
-      if (query && isCurrent()) await open(query)
-    } finally {
-      opening.delete(key)
     }
+    const query = gameDetailQuery(row, colours, withBuy)
+    if (query && isCurrent()) await open(query)
   }
 
   function tapGame(row: Partial<GameProduct>, withBuy = false): void {
     const first = gameDetailQuery(row, null, withBuy)
     if (!first) return
     const key = `${withBuy ? 'buy' : 'game'}:${first.id}`
-    taps.debounceClick(key, () => {
-      if (!opening.has(key)) void goToGame(row, withBuy, key)
-    })
+    taps.debounceClick(key, () => void opening.run(key, () => goToGame(row, withBuy)))
   }
 
   return {

@@ -3,16 +3,13 @@ import { ref } from 'vue'
 import { queryCommunity, queryNewsList, queryPxMallProductList } from '@/api'
 import type { ApiResponse, Circle, GameProduct, NewsItem } from '@/api/types'
 import { showToast } from '@/platform/widgets'
+import { isRecord } from '@/utils/values'
 
 export const HOT_LIST_SIZE = 15
 /** The news category the hot list takes its rows from. */
 export const HOT_NEWS_CATEGORY = 1
 
 export type HotTopic = Circle & { title: string }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function rowsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
