@@ -82,6 +82,10 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/games/gameDLCDetail': () => import('@/pages/games/gameDLCDetail.vue'),
   'pages/games/gamesMore': () => import('@/pages/games/gamesMore.vue'),
   'pages/games/gameSearch': () => import('@/pages/games/gameSearch.vue'),
+  'pages/search/search': () => import('@/pages/search/search.vue'),
+  'pages/search/searchResult': () => import('@/pages/search/searchResult.vue'),
+  'pages/checkGuide/guideDetial': () => import('@/pages/checkGuide/guideDetial.vue'),
+  'pages/checkGuide/guideSearchResult': () => import('@/pages/checkGuide/guideSearchResult.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */

@@ -37,4 +37,5 @@ export const tabLoaders: Partial<Record<TabId, PageLoader>> = {
   '/pages/home/home': () => import('@/pages/home/home.vue'),
   '/pages/groupList/groupList': () => import('@/pages/groupList/groupList.vue'),
   '/pages/games/games': () => import('@/pages/games/games.vue'),
+  '/pages/checkGuide/checkGuide': () => import('@/pages/checkGuide/checkGuide.vue'),
 }
