@@ -111,7 +111,7 @@ test.describe('online', () => {
     await expect(page.getByRole('tab', { name: '头条' })).toHaveAttribute('aria-selected', 'true')
     await expect(first.getByText(titleOf(headlines[0]))).toBeVisible()
     await expect(first.locator('.tm-swiper__slide img').first()).toBeVisible()
-    await expect(page.getByText('搜索你想看的内容')).toBeVisible()
+    await expect(page.locator('.home').getByText('搜索你想看的内容')).toBeVisible()
     expect(await standIn.calls(CATEGORIES)).toHaveLength(1)
     expect(pagesAsked(await standIn.calls(NEWS), 1)).toStrictEqual([1])
     expect(await standIn.calls(CAROUSEL)).toHaveLength(1)
