@@ -13,8 +13,11 @@ async function bodies(standIn: StandInControl, path: string): Promise<Record<str
   return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
 }
 
-async function openGuidesTab(page: Page): Promise<void> {
+async function openGuidesTab(page: Page, standIn: StandInControl): Promise<void> {
   await openApp(page)
+  await expect(page.locator('.home').getByRole('tab', { name: '头条' })).toBeVisible()
+  // Hidden behind the home tab, the guides tab has asked for nothing yet.
+  expect(await standIn.calls('/strategy/query/category')).toHaveLength(0)
   await tabBar(page).getByRole('button', { name: '查攻略' }).click()
   await expect(page.getByRole('heading', { name: '游戏攻略' })).toBeVisible()
 }
@@ -31,7 +34,7 @@ test('the grid opens a category titled with its "&", whose guide opens as a guid
   page,
   standIn,
 }) => {
-  await openGuidesTab(page)
+  await openGuidesTab(page, standIn)
   expect(await bodies(standIn, '/strategy/query/category')).toEqual([{ page: 1, size: 18 }])
   await expect(page.locator('.check-guide').getByRole('button', { name: AMP_TITLE })).toContainText(
     /\d+ 篇攻略/,
@@ -48,7 +51,7 @@ test('the guide search sends nothing for an empty text and searches the category
   page,
   standIn,
 }) => {
-  await openGuidesTab(page)
+  await openGuidesTab(page, standIn)
   await openAmpCategory(page, standIn)
   const categoryId = (await bodies(standIn, '/strategy/queryStrategyList'))[0].categoryId
   await page.locator('.guide-detail').getByRole('button', { name: '搜索你想看的内容' }).click()

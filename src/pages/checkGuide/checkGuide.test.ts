@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { __setStorageForTests, createMemoryStorage } from '@/platform/storage'
-import { useNetworkStore } from '@/store/network'
 import { useTabBarStore } from '@/store/tabBar'
 import CheckGuide from './checkGuide.vue'
 
@@ -31,7 +30,8 @@ beforeEach(() => {
 afterEach(() => __setStorageForTests(null))
 
 describe('the guides tab', () => {
-  it('loads page 1 of 18 when mounted and opens a category with its raw title', async () => {
+  it('loads page 1 of 18 when shown and opens a category with its raw title', async () => {
+    useTabBarStore().setCurrent('/pages/checkGuide/checkGuide')
     const wrapper = mount(CheckGuide)
     await flushPromises()
     expect(api.queryStrategyCategory).toHaveBeenCalledExactlyOnceWith({ page: 1, size: 18 })
@@ -44,20 +44,16 @@ describe('the guides tab', () => {
     })
   })
 
-  it.each([
-    ['is chosen', () => useTabBarStore().setCurrent('/pages/checkGuide/checkGuide')],
-    ['sees the network come back', () => useNetworkStore().setOffline(false)],
-  ])('started offline behind another tab, it waits until it %s', async (_case, act) => {
-    useNetworkStore().setOffline(true)
+  it('behind another tab asks nothing until it is first chosen, then keeps its grid', async () => {
+    useTabBarStore().setCurrent('/pages/home/home')
     mount(CheckGuide)
     await flushPromises()
     expect(api.queryStrategyCategory).not.toHaveBeenCalled()
-    act()
+    useTabBarStore().setCurrent('/pages/checkGuide/checkGuide')
     await flushPromises()
     expect(api.queryStrategyCategory).toHaveBeenCalledTimes(1)
     useTabBarStore().setCurrent('/pages/home/home')
-    useNetworkStore().setOffline(true)
-    useNetworkStore().setOffline(false)
+    useTabBarStore().setCurrent('/pages/checkGuide/checkGuide')
     await flushPromises()
     expect(api.queryStrategyCategory).toHaveBeenCalledTimes(1)
   })
