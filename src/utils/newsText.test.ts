@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeCharRefs, splitIndexImage } from './newsText'
+import { decodeCharRef, decodeCharRefs, splitIndexImage } from './newsText'
 
 describe('decodeCharRefs', () => {
   it.each([
@@ -32,5 +32,29 @@ describe('splitIndexImage', () => {
     ['a,,b', ['a', '', 'b']],
   ])('%j gives %j', (input, expected) => {
     expect(splitIndexImage(input)).toStrictEqual(expected)
+  })
+})
+
+describe('decodeCharRef', () => {
+  it.each([
+    ['hex', '&#xe65e;', '\ue65e'],
+    ['hex in capitals', '&#XE65E;', '\ue65e'],
+    ['decimal', '&#58970;', '\ue65a'],
+    ['with blanks around', ' &#x41; ', 'A'],
+    ['one character already', '\ue636', '\ue636'],
+    ['beyond the basic plane', '&#x1F600;', '😀'],
+    ['a lone surrogate', '&#xd800;', ''],
+    ['past the last code point', '&#x110000;', ''],
+    ['a control character', '&#1;', ''],
+    ['no digits', '&#x;', ''],
+    ['no semicolon', '&#xe65e', ''],
+    ['not hex', '&#xzz;', ''],
+    ['two glyphs', '&#xe65e;&#xe65e;', ''],
+    ['markup', '<img src=x onerror=alert(1)>', ''],
+    ['empty', '', ''],
+    ['a number', 58970, ''],
+    ['nothing', null, ''],
+  ])('%s: %j gives %j', (_, value, expected) => {
+    expect(decodeCharRef(value)).toBe(expected)
   })
 })

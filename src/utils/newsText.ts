@@ -53,3 +53,14 @@ export function splitIndexImage(indexImage: string | null | undefined): string[]
   if (typeof indexImage !== 'string' || indexImage.trim() === '') return []
   return indexImage.split(',').map((item) => item.trim())
 }
+
+/**
+ * The one character an icon field names by its reference ("&#xe65e;", "&#58970;"), or a text that
+ * already is one character. Anything else gives nothing, and the result is bound as text only.
+ */
+export function decodeCharRef(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const glyph = [...decodeCharRefs(value.trim())]
+  if (glyph.length !== 1 || glyph[0] === '\ufffd' || glyph[0] < ' ') return ''
+  return glyph[0]
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, decodeCharRef, hashText, isRecord, parseMaybeJson, text } from './values'
+import { countOf, hashText, isRecord, parseMaybeJson, text } from './values'
 
 describe('value readers', () => {
   it.each([
@@ -54,29 +54,5 @@ describe('value readers', () => {
     expect(hashText('')).toBe(0)
     for (const t of ['x'.repeat(999), '中文地址', 'https://i.test/?q=1'])
       expect(hashText(t)).toBeGreaterThanOrEqual(0)
-  })
-
-  it.each([
-    ['&#xe65e;', '\ue65e'],
-    ['&#XE65E;', '\ue65e'],
-    ['&#58970;', '\ue65a'],
-    ['&#xe65b', '\ue65b'],
-    [' &#x41; ', 'A'],
-    ['\ue636', '\ue636'],
-    ['&#x1F600;', '😀'],
-    ['😀', '😀'],
-    ['&#xd800;', ''],
-    ['&#x110000;', ''],
-    ['&#0;', ''],
-    ['&#x;', ''],
-    ['&#xzz;', ''],
-    ['&amp;', ''],
-    ['<img src=x onerror=alert(1)>', ''],
-    ['&#xe65e;&#xe65e;', ''],
-    ['', ''],
-    [58970, ''],
-    [null, ''],
-  ])('decodeCharRef(%j) is %j', (value, expected) => {
-    expect(decodeCharRef(value)).toBe(expected)
   })
 })

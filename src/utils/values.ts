@@ -35,20 +35,3 @@ export function parseMaybeJson(value: unknown): unknown {
     return undefined
   }
 }
-
-/**
- * One character from an HTML character reference ("&#xe65e;", "&#58970;"), as the service gives
- * icon glyphs; a text that already is one character stays. Anything else is empty: the result is
- * bound as text, so a reference never reaches the page as markup.
- */
-export function decodeCharRef(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const ref = value.trim()
-  if ([...ref].length === 1) return ref
-  const match = /^&#(?:[xX]([0-9a-fA-F]{1,6})|([0-9]{1,7}));?$/.exec(ref)
-  if (!match) return ''
-  const point = match[1] !== undefined ? parseInt(match[1], 16) : Number(match[2])
-  const isSurrogate = point >= 0xd800 && point <= 0xdfff
-  if (point <= 0x1f || point > 0x10ffff || isSurrogate) return ''
-  return String.fromCodePoint(point)
-}
