@@ -8,6 +8,7 @@ import { findRoute, routes, type RoutePath } from '@/config/routes'
 export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/index/index': () => import('@/pages/index/index.vue'),
   'pages/games/gameList': () => import('@/pages/games/gameList.vue'),
+  'pages/mine/mine': () => import('@/pages/mine/mine.vue'),
   'pages/games/gameLeaderboard': () => import('@/pages/games/gameLeaderboard.vue'),
   'pages/login/login': () => import('@/pages/login/login.vue'),
   'pages/login/loginPwd': () => import('@/pages/login/loginPwd.vue'),
@@ -86,6 +87,9 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/search/searchResult': () => import('@/pages/search/searchResult.vue'),
   'pages/checkGuide/guideDetial': () => import('@/pages/checkGuide/guideDetial.vue'),
   'pages/checkGuide/guideSearchResult': () => import('@/pages/checkGuide/guideSearchResult.vue'),
+  'pages/mission/mission': () => import('@/pages/mission/mission.vue'),
+  'pages/mission/level-explain': () => import('@/pages/mission/level-explain.vue'),
+  'pages/mission/signin-rules': () => import('@/pages/mission/signin-rules.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */

@@ -7,9 +7,7 @@ import { countOf } from '@/utils/values'
 export const CIRCLES_TAB: TabId = '/pages/groupList/groupList'
 
 export type TaskAction =
-  | { kind: 'tab'; tab: TabId }
-  | { kind: 'page'; path: 'pages/accountSafe/realName' }
-  | { kind: 'none' }
+  { kind: 'tab'; tab: TabId } | { kind: 'page'; path: 'pages/accountSafe/realName' } | { kind: 'none' }
 
 const ACTIONS: Record<string, TaskAction> = {
   like_news: { kind: 'tab', tab: HOME_TAB },

@@ -1,8 +1,11 @@
 // How the mine tab's section views read their rows: history rows grouped by date with their type
 // chip, and the news card a favourite is drawn with.
-import { TargetType, type FootprintItem } from '@/api/types'
+import { TargetType, type CoinProduct, type FootprintItem } from '@/api/types'
 
 export type HistoryRow = FootprintItem & { recordDate?: string; isSelected?: boolean }
+
+/** A frame of the coin shop's grid; `isAct` marks the one chosen. */
+export type CoinMallRow = CoinProduct & { isAct?: boolean }
 
 export interface HistoryGroup {
   date: string

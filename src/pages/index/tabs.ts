@@ -38,4 +38,5 @@ export const tabLoaders: Partial<Record<TabId, PageLoader>> = {
   '/pages/groupList/groupList': () => import('@/pages/groupList/groupList.vue'),
   '/pages/games/games': () => import('@/pages/games/games.vue'),
   '/pages/checkGuide/checkGuide': () => import('@/pages/checkGuide/checkGuide.vue'),
+  '/pages/mine/mine': () => import('@/pages/mine/mine.vue'),
 }

@@ -75,4 +75,3 @@ describe('flattenByDate', () => {
     expect(flattenByDate(content)).toEqual([])
   })
 })
-
