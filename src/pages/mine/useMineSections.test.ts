@@ -140,10 +140,13 @@ describe('section pages', () => {
     ['a reply without content', { code: 200, msg: '', data: {} }],
     ['a refusal', { code: 1000, msg: '请先登录', data: null }],
   ])('%s is a failed page', async (_, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { sections } = setUp()
     sections.chooseSection(4)
     vi.mocked(api.queryMyComments).mockResolvedValueOnce(reply as never)
     expect(await sections.query(1, 20)).toEqual({ failed: true })
+    expect(warn).toHaveBeenCalledWith('获取评论失败', expect.anything())
+    warn.mockRestore()
   })
 
   it('the tasks come as one last page whatever page is asked', async () => {

@@ -18,7 +18,7 @@ import {
 import { isAccepted } from '@/api/read'
 import { MallType, TargetType, type CoinProduct } from '@/api/types'
 import { favoriteTypeOf, type CoinMallRow, type HistoryRow } from '@/components/mine/sectionRows'
-import type { PageAnswer } from '@/components/paged-list/pagedList'
+import { askContentPage, type PageAnswer } from '@/components/paged-list/pagedList'
 import { showToast } from '@/platform/widgets'
 import type { ArticleCommentedUpdate, ArticleLikedUpdate } from '@/utils/eventBus'
 import { createInFlightGuard } from '@/utils/guards'
@@ -65,11 +65,6 @@ export interface MineListHandle {
 
 const FAILED = { failed: true } as const
 
-function contentOf(reply: unknown): unknown[] | null {
-  if (!isRecord(reply) || !isRecord(reply.data)) return null
-  return Array.isArray(reply.data.content) ? reply.data.content : null
-}
-
 function datedContentOf(reply: unknown): unknown {
   if (!isRecord(reply) || !isRecord(reply.data) || !isRecord(reply.data.content)) return null
   return reply.data.content
@@ -99,13 +94,18 @@ export function useMineSections(list: () => MineListHandle | null | undefined) {
         return Array.isArray(reply?.data) ? { rows: reply.data as unknown as Row[], isEnd: true } : FAILED
       }
       case Section.coinShop: {
-        const got = contentOf(await queryCoinsShopProductList({ page, size, categoryId: FRAME_CATEGORY }))
-        return got ? (markFrames(page, got as CoinMallRow[]) as unknown as Row[]) : FAILED
+        const answer = await askContentPage<CoinMallRow>(
+          () => queryCoinsShopProductList({ page, size, categoryId: FRAME_CATEGORY }),
+          page,
+          size,
+          '获取头像框失败',
+        )
+        if (!('rows' in answer) || !answer.rows || !('isEnd' in answer)) return FAILED
+        return { rows: markFrames(page, answer.rows) as unknown as Row[], isEnd: answer.isEnd }
       }
       case Section.favourites: {
         const favoriteType = favoriteTypeOf(favoriteTab.value)
-        const got = contentOf(await queryFavorite({ page, size, favoriteType }))
-        return got ? (got as Row[]) : FAILED
+        return askContentPage(() => queryFavorite({ page, size, favoriteType }), page, size, '获取收藏失败')
       }
       case Section.footprints: {
         const reply = await (historyTab.value === 0 ? queryFootprint : queryLikeHistory)({ page, size })
@@ -116,14 +116,10 @@ export function useMineSections(list: () => MineListHandle | null | undefined) {
         const pages = Number((reply.data as { pagination?: { totalPages?: unknown } }).pagination?.totalPages)
         return Number.isFinite(pages) && pages > 0 ? { rows: flat, isEnd: page >= pages } : flat
       }
-      case Section.comments: {
-        const got = contentOf(await queryMyComments({ page, size }))
-        return got ? (got as Row[]) : FAILED
-      }
-      default: {
-        const got = contentOf(await queryMyPostList({ page, size }))
-        return got ? (got as Row[]) : FAILED
-      }
+      case Section.comments:
+        return askContentPage(() => queryMyComments({ page, size }), page, size, '获取评论失败')
+      default:
+        return askContentPage(() => queryMyPostList({ page, size }), page, size, '获取帖子失败')
     }
   }
 
