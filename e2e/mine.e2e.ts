@@ -101,12 +101,15 @@ test.describe('the sections', () => {
     })
   }
 
-  test('circle favourites are asked as favoriteType 8 and carry the 活动 tag', async ({ page, standIn }) => {
+  test('a circle favourite carries the 活动 tag and opens its circle page', async ({ page, standIn }) => {
     await chooseSection(page, '收藏')
     await mine(page).getByRole('tab', { name: '话题' }).click()
-    await expect(mine(page).locator('[data-test="favorite"]').first()).toContainText('活动')
+    const first = mine(page).locator('[data-test="favorite"]').first()
+    await expect(first).toContainText('活动')
     const asked = await bodies(standIn, '/user/activity/queryFavorite')
     expect(asked.at(-1)).toEqual({ page: 1, size: 20, favoriteType: 8 })
+    await first.click()
+    await expect(page).toHaveURL(/topicDetial\?id=3$/)
   })
 
   test('the history deletes the chosen rows at once', async ({ page, standIn }) => {
