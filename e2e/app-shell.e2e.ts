@@ -107,6 +107,9 @@ test('an expired token (1000 to both start-up requests) leaves the app signed ou
 
 test('losing and regaining the network shows "网络已断开" and "网络已恢复"', async ({ page, context }) => {
   await openMainScreen(page)
+  // The tabs' start-up loads must be in first: one failing offline would put "网络异常" in the
+  // place of the one toast on screen.
+  await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   await expect(page.getByText('网络已断开')).toBeVisible()
   await context.setOffline(false)
