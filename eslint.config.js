@@ -36,6 +36,8 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'bench/floor/dist/**',
+      'bench/results/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

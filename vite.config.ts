@@ -7,6 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import rpxPlugin from './build/rpx.ts'
 import { standInAddress } from './build/standInAddress.ts'
 import cspPlugin from './build/csp.ts'
+import iconFontPlugin from './build/iconFont.ts'
+import { iconNamesInUse } from './src/components/font-icon/glyphs.ts'
 
 // Mode "e2e" adds the page-stack sandbox pages used only by the browser smoke journey; the normal
 // build never contains them.
@@ -21,6 +23,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       // Built pages carry the Content-Security-Policy made from the same settings the app reads.
       cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+      iconFontPlugin(iconNamesInUse),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -35,6 +38,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 900,
+      // Read by the first screen's size budget (build/size-budget.ts) and npm run bench.
+      manifest: true,
     },
     server: {
       port: 5173,

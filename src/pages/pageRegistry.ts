@@ -1,12 +1,14 @@
 import { addInterceptor, parseUrl, registerPages, type NavKind, type PageLoader } from '@/platform/pageStack'
 import { findRoute, routes, type RoutePath } from '@/config/routes'
+import IndexPage from '@/pages/index/index.vue'
 
 /**
  * The component of every built page, loaded when the page first opens. The issue that builds a page
- * adds its line here; a route without one is refused when opened.
+ * adds its line here; a route without one is refused when opened. The entry page ships in the first
+ * chunk: the app opens on it at every start.
  */
 export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
-  'pages/index/index': () => import('@/pages/index/index.vue'),
+  'pages/index/index': () => Promise.resolve(IndexPage),
   'pages/games/gameList': () => import('@/pages/games/gameList.vue'),
   'pages/mine/mine': () => import('@/pages/mine/mine.vue'),
   'pages/games/gameLeaderboard': () => import('@/pages/games/gameLeaderboard.vue'),

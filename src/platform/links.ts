@@ -1,7 +1,6 @@
 // Outside addresses and system settings.
 import { Capacitor } from '@capacitor/core'
 import { Browser } from '@capacitor/browser'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { onAppStateChange } from './system'
 
 function webAddress(url: string): string | null {
@@ -92,6 +91,8 @@ export function openAppLink(url: string, waitMs = APP_LINK_WAIT_MS): Promise<boo
 export async function openAppSettings(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   try {
+    // Only a refused permission leads here; its tables of settings pages stay out of the first chunk.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings')
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

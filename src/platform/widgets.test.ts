@@ -1,7 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import * as vant from 'vant'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './widgets'
+import {
+  hideLoading,
+  hideToast,
+  preloadWidgets,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './widgets'
 
 // Vant's style entries import CSS, which Node cannot load.
 vi.mock('vant/es/toast/style', () => ({}))
@@ -32,6 +40,9 @@ function button(text: string): HTMLButtonElement {
   if (!last) throw new Error(`no button ${text}`)
   return last
 }
+
+// The widgets' code arrives on first use; once here, every call acts at once.
+beforeAll(() => preloadWidgets())
 
 afterEach(() => {
   vi.mocked(vant.closeToast).mockClear()
@@ -88,6 +99,40 @@ describe('toast and loading', () => {
     hideToast()
     expect(vant.closeToast).not.toHaveBeenCalled()
     hideLoading()
+  })
+})
+
+describe('before the widgets have arrived', () => {
+  it('runs the calls made meanwhile in call order', async () => {
+    vi.resetModules()
+    const fresh = await import('./widgets')
+    fresh.showLoading()
+    fresh.hideLoading()
+    fresh.showToast('已保存')
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await fresh.preloadWidgets()
+    const { showLoadingToast, closeToast, showToast: toast } = await import('vant')
+    expect(vi.mocked(showLoadingToast).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(closeToast).mock.invocationCallOrder[0],
+    )
+    expect(vi.mocked(closeToast).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(toast).mock.invocationCallOrder[0],
+    )
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '已保存' }))
+  })
+
+  it('answers a modal and a sheet as cancelled when the code cannot be loaded, and tries again later', async () => {
+    vi.resetModules()
+    vi.doMock('./widgets/vantWidgets', () => {
+      throw new Error('chunk unreachable')
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fresh = await import('./widgets')
+    await expect(fresh.showModal({ content: '删除?' })).resolves.toBe(false)
+    await expect(fresh.showActionSheet({ items: ['举报'] })).resolves.toBe(-1)
+    expect(error).toHaveBeenCalledWith('[widgets] could not be loaded', expect.any(Error))
+    vi.doUnmock('./widgets/vantWidgets')
+    await expect(fresh.preloadWidgets()).resolves.toBeUndefined()
   })
 })
 

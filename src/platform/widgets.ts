@@ -1,17 +1,6 @@
-// Feedback widgets with the app's defaults.
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast as closeVantToast,
-  showDialog,
-  showLoadingToast,
-  showToast as showVantToast,
-  type ActionSheetAction,
-} from 'vant'
-// Function-called widgets are not seen by the on-demand import of template components.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// Feedback widgets with the app's defaults. Their code and styles (Vant's toast, dialog and action
+// sheet) arrive on first use, not with the first screen; calls made before then run in call order
+// as soon as they are here.
 
 export interface ToastOptions {
   message: string
@@ -37,107 +26,74 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
-const TOAST_DURATION = 1500
-const LOADING_TITLE = '加载中...'
-const CONFIRM_TEXT = '确定'
-const CANCEL_TEXT = '取消'
-const CONFIRM_COLOR = '#FF5F57'
+type Widgets = typeof import('./widgets/vantWidgets')
 
-const TOAST_TYPES = { none: 'text', success: 'success', fail: 'fail', loading: 'loading' } as const
+let ready: Widgets | null = null
+let arriving: Promise<Widgets> | null = null
+let waiting: ((widgets: Widgets | null) => void)[] = []
 
-// Vant keeps a single toast on screen that every call reuses; this remembers whether it is the
-// loading mask, so hiding the mask never takes away a toast that has replaced it.
-let showing: 'toast' | 'loading' | null = null
+function load(): Promise<Widgets> {
+  arriving ??= import('./widgets/vantWidgets').then(
+    (widgets) => {
+      ready = widgets
+      const calls = waiting
+      waiting = []
+      for (const call of calls) call(widgets)
+      return widgets
+    },
+    (err: unknown) => {
+      // A later call tries again; what was asked meanwhile is dropped, with its promise answered.
+      console.error('[widgets] could not be loaded', err)
+      arriving = null
+      const calls = waiting
+      waiting = []
+      for (const call of calls) call(null)
+      throw err
+    },
+  )
+  return arriving
+}
+
+/** Runs `call` now when the widgets are here, else once they are (with null when they never came). */
+function withWidgets(call: (widgets: Widgets | null) => void): void {
+  if (ready) {
+    call(ready)
+    return
+  }
+  waiting.push(call)
+  load().catch(() => undefined)
+}
+
+/** Fetches the widgets ahead of their first use. */
+export function preloadWidgets(): Promise<void> {
+  return load().then(() => undefined)
+}
 
 /** One toast at a time: a new one replaces the one on screen. */
 export function showToast(opts: string | ToastOptions): void {
-  const {
-    message,
-    icon = 'none',
-    duration = TOAST_DURATION,
-  } = typeof opts === 'string' ? { message: opts } : opts
-  showing = 'toast'
-  showVantToast({ message, type: TOAST_TYPES[icon], duration, onClose: () => void (showing = null) })
+  withWidgets((w) => w?.showToast(opts))
 }
 
 export function hideToast(): void {
-  if (showing !== 'toast') return
-  showing = null
-  closeVantToast()
+  withWidgets((w) => w?.hideToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showing = 'loading'
-  showLoadingToast({
-    message: opts.title ?? LOADING_TITLE,
-    forbidClick: opts.mask ?? true,
-    duration: 0,
-    onClose: () => void (showing = null),
-  })
+  withWidgets((w) => w?.showLoading(opts))
 }
 
 export function hideLoading(): void {
-  if (showing !== 'loading') return
-  showing = null
-  closeVantToast()
+  withWidgets((w) => w?.hideLoading())
 }
-
-// Vant has one dialog: opening a second would orphan the first one's promise, so modals wait
-// their turn.
-let modalQueue: Promise<unknown> = Promise.resolve()
 
 /** Resolves true for confirm, false for cancel; never rejects. */
 export function showModal(opts: ModalOptions): Promise<boolean> {
-  const answer = modalQueue.then(() =>
-    showDialog({
-      title: opts.title ?? '',
-      message: opts.content,
-      confirmButtonText: opts.confirmText ?? CONFIRM_TEXT,
-      cancelButtonText: opts.cancelText ?? CANCEL_TEXT,
-      confirmButtonColor: opts.confirmColor ?? CONFIRM_COLOR,
-      showCancelButton: opts.showCancel ?? true,
-      // Closing on history moves would drop the answer: the dialog stays until it is answered.
-      closeOnPopstate: false,
-    }).then(
-      () => true,
-      () => false,
-    ),
-  )
-  modalQueue = answer
-  return answer
+  return new Promise((resolve) => withWidgets((w) => (w ? w.showModal(opts).then(resolve) : resolve(false))))
 }
 
 /** Resolves with the tapped index, or -1 when cancelled. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const settle = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(index)
-    }
-    const actions: ActionSheetAction[] = opts.items.map((name) => ({ name, color: opts.itemColor }))
-    const app = createApp({
-      setup: () => () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions,
-          cancelText: opts.cancelText ?? CANCEL_TEXT,
-          // Cancel, a tap on the mask and a history move all close the sheet without a choice.
-          'onUpdate:show': (visible: boolean) => {
-            if (!visible) settle(-1)
-          },
-          onSelect: (_action: ActionSheetAction, index: number) => settle(index),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return new Promise((resolve) =>
+    withWidgets((w) => (w ? w.showActionSheet(opts).then(resolve) : resolve(-1))),
+  )
 }

@@ -62,6 +62,37 @@ export const fontIconGlyphs: Record<string, string> = {
   e88f: 'qq',
 }
 
+/**
+ * Vant icons the app draws by their own name (`font-icon`'s `name`), and the ones Vant's own
+ * widgets draw (the toast's success and fail marks, the close cross). The build keeps only the
+ * glyphs named here and above: an icon missing from both lists is cut out of the font.
+ */
+export const namedIcons: readonly string[] = [
+  'arrow',
+  'arrow-left',
+  'bars',
+  'calendar-o',
+  'chat-o',
+  'edit',
+  'ellipsis',
+  'flag-o',
+  'friends-o',
+  'good-job',
+  'good-job-o',
+  'photo-o',
+  'star',
+  'star-o',
+  // Vant's own
+  'success',
+  'fail',
+  'cross',
+]
+
+/** Every Vant icon name the app can draw. */
+export function iconNamesInUse(): string[] {
+  return [...new Set([...Object.values(fontIconGlyphs), ...namedIcons])].sort()
+}
+
 /** "e61b", "E61B", "U+E61B", "\ue61b" and "&#xe61b;" all name the same glyph. */
 export function normalizeGlyphCode(code: string): string {
   const text = code.trim()

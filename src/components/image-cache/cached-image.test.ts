@@ -17,10 +17,17 @@ vi.mock('./imageCache', () => ({
 const REMOTE = 'https://h.cn/cover.png'
 const CACHED = 'memory://documents/image_cache/img_1.png'
 
+// The cache's code arrives on first use, so an answer may be given before the lookup is asked.
 function controlled() {
   const waiting = new Map<string, (path: string) => void>()
-  lookups.answer = (src) => new Promise((resolve) => waiting.set(src, resolve))
-  return (src: string, path: string) => waiting.get(src)!(path)
+  const early = new Map<string, string>()
+  lookups.answer = (src) =>
+    early.has(src) ? Promise.resolve(early.get(src)!) : new Promise((resolve) => waiting.set(src, resolve))
+  return (src: string, path: string) => {
+    const resolve = waiting.get(src)
+    if (resolve) resolve(path)
+    else early.set(src, path)
+  }
 }
 
 beforeEach(() => {

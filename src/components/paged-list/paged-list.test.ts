@@ -103,6 +103,21 @@ describe('paged-list', () => {
     expect(query).toHaveBeenCalledTimes(2)
   })
 
+  it('puts a later page onto the end of the same rows, and page 1 in a new list', async () => {
+    const query = vi.fn((page: number) => (page === 1 ? rowsOf(1, 2) : page === 2 ? rowsOf(3, 4) : rowsOf(5)))
+    const list = mountList(query)
+    await flushPromises()
+    const first = list.rows.value
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.rows.value).toBe(first)
+    expect(list.shown()).toEqual([1, 2, 3, 4, 5])
+    list.list().refresh()
+    await flushPromises()
+    expect(list.rows.value).not.toBe(first)
+    expect(list.shown()).toEqual([1, 2])
+  })
+
   it('an explicit end flag ends a full page', async () => {
     const list = mountList(async () => ({ rows: rowsOf(1, 2), isEnd: true }))
     await flushPromises()

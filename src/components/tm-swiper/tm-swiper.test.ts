@@ -18,11 +18,12 @@ const slides = [
 const frames = () => new Promise((done) => setTimeout(done, 80))
 
 describe('tm-swiper', () => {
-  it('draws one slide and one bar per record', () => {
+  it('draws one slide and one bar per record, fetching only the first picture', () => {
     const swiper = mount(TmSwiper, { props: { list: slides } })
-    expect(swiper.findAll('.tm-swiper__slide img').map((i) => i.attributes('src'))).toStrictEqual(
-      slides.map((s) => s.img),
-    )
+    expect(swiper.findAll('.tm-swiper__slide')).toHaveLength(3)
+    expect(swiper.findAll('.tm-swiper__slide img').map((i) => i.attributes('src'))).toStrictEqual([
+      slides[0].img,
+    ])
     expect(swiper.findAll('[role="tab"]').map((b) => b.attributes('aria-selected'))).toStrictEqual([
       'true',
       'false',
@@ -45,6 +46,20 @@ describe('tm-swiper', () => {
     await swiper.findAll('[role="tab"]')[2].trigger('click')
     await frames()
     expect(swiper.findAll('[role="tab"]')[2].attributes('aria-selected')).toBe('true')
+    swiper.unmount()
+  })
+
+  it.each([
+    ['a drag starts', ['/img/a.png', '/img/b.png', '/img/c.png']],
+    ['a bar is tapped', ['/img/a.png', '/img/c.png']],
+  ])('fetches the pictures about to come into view when %s', async (how, expected) => {
+    const swiper = mount(TmSwiper, { props: { list: slides }, attachTo: document.body })
+    if (how === 'a drag starts')
+      swiper.findComponent({ name: 'van-swipe' }).vm.$emit('dragStart', { index: 0 })
+    else await swiper.findAll('[role="tab"]')[2].trigger('click')
+    await frames()
+    const shown = swiper.findAll('.tm-swiper__slide img').map((i) => i.attributes('src'))
+    expect(shown.sort()).toStrictEqual(expected)
     swiper.unmount()
   })
 

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { __setStorageForTests, createMemoryStorage } from '@/platform/storage'
+import { useNetworkStore } from '@/store/network'
 import { useSigninStore } from '@/store/signin'
-import { dataCacheMemory } from '@/utils/data-cache-manager'
+import { dataCacheMemory, setCacheData } from '@/utils/data-cache-manager'
+import { cardComponentFor } from './cardStyle'
 import Home from './home.vue'
 
 const api = vi.hoisted(() => ({
@@ -13,17 +15,22 @@ const api = vi.hoisted(() => ({
 }))
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const openWebUrl = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+const net = vi.hoisted(() => ({ type: 'wifi' }))
 
 vi.mock('@/api', () => api)
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/links', () => ({ openWebUrl }))
+vi.mock('./cardStyle', async (original) => {
+  const real = await original<typeof import('./cardStyle')>()
+  return { ...real, cardComponentFor: vi.fn(real.cardComponentFor) }
+})
 vi.mock('@/platform/pageStack', async (original) => ({
   ...(await original<typeof import('@/platform/pageStack')>()),
   navigateTo,
 }))
 vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof import('@/platform/system')>()),
-  getNetworkStatus: () => ({ connected: true, type: 'wifi' }),
+  getNetworkStatus: () => ({ connected: net.type !== 'none', type: net.type }),
   getSystemInfo: () => ({ statusBarHeight: 20, safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 } }),
 }))
 
@@ -54,6 +61,8 @@ beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset())
   navigateTo.mockClear()
   openWebUrl.mockClear()
+  vi.mocked(cardComponentFor).mockClear()
+  net.type = 'wifi'
   api.queryHomeNewsCategory.mockResolvedValue(
     ok([
       { id: 1, categoryTitle: '头条' },
@@ -133,6 +142,8 @@ describe('home', () => {
   it('the Dunmor category shows the four entries above its list', async () => {
     const { wrapper, tab, list } = await mountHome()
     await tab('Dunmor')
+    // The block's code arrives when the category is first shown.
+    await vi.waitFor(() => expect(list(2).find('.dunmor-block').exists()).toBe(true))
     const entries = list(2).findAll('.dunmor-block__entry')
     expect(entries.map((e) => e.text())).toStrictEqual(['预约', '原画', '社区', '活动'])
     await entries[2].trigger('click')
@@ -159,7 +170,8 @@ describe('home', () => {
 
       signin.show()
       await flushPromises()
-      const dialog = wrapper.get('[role="dialog"]')
+      // The popup's code arrives when it first opens.
+      const dialog = await vi.waitFor(() => wrapper.get('[role="dialog"]'))
       expect(dialog.text()).toContain('签到成功!')
       expect(dialog.text()).toContain('获得 5 货币 10 经验')
       expect(dialog.text()).toContain('已连续签到 3 天')
@@ -174,5 +186,90 @@ describe('home', () => {
       expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
       wrapper.unmount()
     })
+  })
+})
+
+describe('a page arriving', () => {
+  it('works out the card of each row once and leaves the rows already drawn alone', async () => {
+    const many = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i, newsTitle: `新闻 ${from + i}`, indexImage: '' }))
+    let answerPage2: (value: unknown) => void = () => {}
+    api.queryNewsList.mockImplementation(({ page }: { page: number }) =>
+      page === 1
+        ? Promise.resolve(ok({ content: many(1, 30), pagination: {} }))
+        : new Promise((resolve) => (answerPage2 = resolve)),
+    )
+    const { wrapper, list } = await mountHome()
+    // Nothing has a size here, so the list asks for page 2 at once.
+    await vi.waitFor(() => expect(api.queryNewsList).toHaveBeenCalledTimes(2))
+    const firstCard = list(0).find('article').element
+    expect(cardComponentFor).toHaveBeenCalledTimes(30)
+    answerPage2(ok({ content: many(31, 5), pagination: {} }))
+    await flushPromises()
+    expect(list(0).findAll('article')).toHaveLength(35)
+    expect(cardComponentFor).toHaveBeenCalledTimes(35)
+    expect(list(0).find('article').element).toBe(firstCard)
+    wrapper.unmount()
+  })
+})
+
+describe('a start that could not load the categories', () => {
+  const retryButton = (wrapper: Awaited<ReturnType<typeof mountHome>>['wrapper']) =>
+    wrapper.findAll('button').find((b) => b.text() === '重试')
+
+  it('offers 重试, which loads them', async () => {
+    api.queryHomeNewsCategory.mockRejectedValueOnce({ errMsg: 'timeout' })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper } = await mountHome()
+    expect(wrapper.text()).toContain('这里空空如也~')
+    await retryButton(wrapper)!.trigger('click')
+    await flushPromises()
+    expect(api.queryHomeNewsCategory).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('.paged-swiper__strip [role="tab"]')).toHaveLength(3)
+    expect(retryButton(wrapper)).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('tries again when pulled down', async () => {
+    net.type = 'none'
+    const { wrapper } = await mountHome()
+    expect(api.queryHomeNewsCategory).not.toHaveBeenCalled()
+    net.type = 'wifi'
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(api.queryHomeNewsCategory).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('.paged-swiper__strip [role="tab"]')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
+  it('loads them when the network comes back', async () => {
+    net.type = 'none'
+    const network = useNetworkStore()
+    network.setOffline(true)
+    const { wrapper } = await mountHome()
+    expect(retryButton(wrapper)).toBeDefined()
+    net.type = 'wifi'
+    network.setOffline(false)
+    await flushPromises()
+    expect(api.queryHomeNewsCategory).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('.paged-swiper__strip [role="tab"]')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
+  it('asks the server again for a first page shown from the cache when the network comes back', async () => {
+    setCacheData('category_list', [{ id: 1, categoryTitle: '头条' }])
+    net.type = 'none'
+    const network = useNetworkStore()
+    network.setOffline(true)
+    const { wrapper, list } = await mountHome()
+    expect(api.queryNewsList).not.toHaveBeenCalled()
+    net.type = 'wifi'
+    network.setOffline(false)
+    await flushPromises()
+    expect(api.queryNewsList).toHaveBeenCalledWith({ page: 1, size: 30, categoryId: 1 })
+    expect(list(0).findAll('article')).toHaveLength(3)
+    wrapper.unmount()
   })
 })

@@ -138,6 +138,92 @@ describe('loading the categories', () => {
   })
 })
 
+describe('what does not wait for an answer', () => {
+  it('sends the carousel with the categories, and page 1 of the first list takes its answer', async () => {
+    let answerCategories: (value: unknown) => void = () => {}
+    api.queryHomeNewsCategory.mockReturnValue(new Promise((resolve) => (answerCategories = resolve)))
+    const { carousel, categories, loadCategories, queryPage } = feed()
+    const loading = loadCategories()
+    expect(api.queryCarousel).toHaveBeenCalledWith({ categoryId: 1 })
+    expect(api.queryNewsList).not.toHaveBeenCalled()
+    answerCategories(answer(CATEGORIES))
+    await loading
+    await queryPage(categories.value[0], 0, 1, 30)
+    expect(api.queryCarousel).toHaveBeenCalledTimes(1)
+    expect(carousel.value).toHaveLength(1)
+    // A later page 1 (a pull to refresh) asks for the carousel again.
+    await queryPage(categories.value[0], 0, 1, 30)
+    expect(api.queryCarousel).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends news and carousel together when the categories come from the cache', async () => {
+    seedCache('category_list', CATEGORIES, 1000)
+    let answerNews: (value: unknown) => void = () => {}
+    api.queryNewsList.mockReturnValue(new Promise((resolve) => (answerNews = resolve)))
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    expect(api.queryCarousel).not.toHaveBeenCalled()
+    const pending = queryPage(categories.value[0], 0, 1, 30)
+    expect(api.queryNewsList).toHaveBeenCalledTimes(1)
+    expect(api.queryCarousel).toHaveBeenCalledTimes(1)
+    answerNews(page(news(3)))
+    expect(await pending).toHaveLength(3)
+  })
+
+  it("keeps the categories' failure toast last when the carousel fails as well", async () => {
+    api.queryHomeNewsCategory.mockRejectedValue({ errMsg: 'fail' })
+    api.queryCarousel.mockRejectedValue({ errMsg: 'fail' })
+    const { loadCategories } = feed()
+    await loadCategories()
+    expect(showToast).toHaveBeenLastCalledWith({ message: '类目加载失败，请检查网络', icon: 'fail' })
+    // The next try asks for both again.
+    api.queryHomeNewsCategory.mockResolvedValue(answer(CATEGORIES))
+    await loadCategories()
+    expect(api.queryCarousel).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('coming back from a failed start', () => {
+  it.each([
+    ['fails', () => api.queryHomeNewsCategory.mockRejectedValue({ errMsg: 'timeout' })],
+    ['answers another code', () => api.queryHomeNewsCategory.mockResolvedValue(answer(null, 500))],
+  ])('a category request that %s falls back to the stale list', async (_, fail) => {
+    seedCache('category_list', CATEGORIES, dataCacheTtl * 20)
+    fail()
+    const { categories, loadCategories } = feed()
+    await loadCategories()
+    expect(api.queryHomeNewsCategory).toHaveBeenCalledTimes(1)
+    expect(categories.value.map((c) => c.name)).toStrictEqual(['头条', '影视'])
+  })
+
+  it('tries again: offline first, then online', async () => {
+    net.type = 'none'
+    const { categories, isLoadingCategories, loadCategories } = feed()
+    await loadCategories()
+    expect(categories.value).toStrictEqual([])
+    net.type = 'wifi'
+    const again = loadCategories()
+    expect(isLoadingCategories.value).toBe(true)
+    await again
+    expect(categories.value.map((c) => c.name)).toStrictEqual(['头条', '影视'])
+    expect(isLoadingCategories.value).toBe(false)
+  })
+
+  it('marks the lists whose page 1 did not come from the server, until it does', async () => {
+    const { queryPage, staleLists } = feed()
+    net.type = 'none'
+    await queryPage(category(4, '影视'), 1, 1, 30)
+    expect([...staleLists.value]).toStrictEqual([1])
+    net.type = 'wifi'
+    api.queryNewsList.mockRejectedValueOnce({ errMsg: 'fail' })
+    await queryPage(category(1), 0, 1, 30)
+    expect([...staleLists.value].sort()).toStrictEqual([0, 1])
+    await queryPage(category(4, '影视'), 1, 1, 30)
+    await queryPage(category(1), 0, 2, 30)
+    expect([...staleLists.value]).toStrictEqual([0])
+  })
+})
+
 describe('loading a page of news', () => {
   it('page 1 of the first category loads the carousel and caches 20 styled rows', async () => {
     const { carousel, queryPage } = feed()

@@ -1,6 +1,6 @@
 // The home feed's data: categories (cached, offline-first), paged news per category with the
 // cached first page as the offline fallback, and the headline carousel.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { queryCarousel, queryHomeNewsCategory, queryNewsList } from '@/api'
 import type { NewsCategory, NewsItem } from '@/api/types'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
@@ -22,6 +22,7 @@ export const NEWS_PAGE_SIZE = 30
 const CAROUSEL_CATEGORY_ID = 1
 
 export type HomeCategory = NewsCategory & { name: string; isAct: boolean }
+type CarouselAnswer = Awaited<ReturnType<typeof queryCarousel>>
 export type CarouselSlide = NewsItem & SwiperSlide
 
 export const homeToasts = {
@@ -59,8 +60,30 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
 
   /** True until the category list is taken in or given up on. */
   const isLoadingCategories = ref(true)
+  /** Lists (by index) whose page 1 did not come from the server; the network's return asks again. */
+  const staleLists = shallowRef(new Set<number>())
 
+  // The carousel's category is fixed, so at start its request goes out with the categories' rather
+  // than after page 1 of the first list; that page load then takes this answer.
+  let carouselAhead: Promise<CarouselAnswer> | null = null
+
+  function askCarousel(): Promise<CarouselAnswer> {
+    const ahead = carouselAhead
+    carouselAhead = null
+    return ahead ?? queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
+  }
+
+  function markStale(index: number, isStale: boolean): void {
+    if (staleLists.value.has(index) === isStale) return
+    const next = new Set(staleLists.value)
+    if (isStale) next.add(index)
+    else next.delete(index)
+    staleLists.value = next
+  }
+
+  /** Reads the categories; again after a failure (a retry, the network's return). */
   async function loadCategories(): Promise<void> {
+    isLoadingCategories.value = true
     try {
       await readCategories()
     } finally {
@@ -86,18 +109,34 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
       showToast({ message: homeToasts.noOfflineCategories, icon: 'fail' })
       return
     }
+    const ahead = queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
+    carouselAhead = ahead
+    // Taken by the first list's page 1 later; a failure here is that load's to report.
+    ahead.catch(() => undefined)
     try {
       const res = await queryHomeNewsCategory()
-      if (res?.code !== 200) return
-      const data: unknown = res.data
+      const data: unknown = res?.code === 200 ? res.data : undefined
       if (Array.isArray(data)) {
         setCacheData(CATEGORY_LIST_KEY, data)
         categories.value = takeInCategories(data)
+      } else {
+        takeInStaleCategories()
       }
     } catch (err) {
       console.error('[home] 类目加载失败', err)
+      // The carousel's own failure toast would otherwise replace this one.
+      await ahead.catch(() => undefined)
       showToast({ message: homeToasts.categoriesFailed, icon: 'fail' })
+      takeInStaleCategories()
     }
+    // A feed still without tabs asks everything again on its next try.
+    if (categories.value.length === 0 && carouselAhead === ahead) carouselAhead = null
+  }
+
+  /** Without a fresh list from the server, an old one beats a feed without tabs. */
+  function takeInStaleCategories(): void {
+    const stale = getCachedCategoryList<NewsCategory>(true)
+    if (stale?.length) categories.value = takeInCategories(stale)
   }
 
   function offlineFirstPage(categoryId: NewsCategory['id']): PageAnswer<HomeNewsRow> {
@@ -116,16 +155,22 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
   ): Promise<PageAnswer<HomeNewsRow>> {
     const categoryId = category?.id
     if (categoryId === undefined || categoryId === null || String(categoryId) === '') return { failed: true }
-    if (page === 1 && isOffline()) return offlineFirstPage(categoryId)
+    if (page === 1 && isOffline()) {
+      markStale(index, true)
+      return offlineFirstPage(categoryId)
+    }
     const withCarousel = page === 1 && index === 0
     if (withCarousel) isCarouselLoading.value = true
     try {
-      const res = await queryNewsList({ page, size, categoryId })
+      // Both go out at once; either failing fails the page.
+      const [res, slides] = await Promise.all([
+        queryNewsList({ page, size, categoryId }),
+        withCarousel ? askCarousel() : null,
+      ])
       const content: unknown = res?.code === 200 && isRecord(res.data) ? res.data.content : undefined
       if (!Array.isArray(content)) throw new Error(`no news rows (code ${String(res?.code)})`)
 
       if (withCarousel) {
-        const slides = await queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
         if (slides?.code !== 200 || !Array.isArray(slides.data)) {
           throw new Error(`no carousel (code ${String(slides?.code)})`)
         }
@@ -133,15 +178,28 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
       }
 
       const rows = styleRows(content, random)
-      if (page === 1) setCategoryCache(categoryId, rows)
+      if (page === 1) {
+        setCategoryCache(categoryId, rows)
+        markStale(index, false)
+      }
       return rows
     } catch (err) {
       console.error('[home] 新闻加载失败', { categoryId, page }, err)
-      return page === 1 ? offlineFirstPage(categoryId) : { failed: true }
+      if (page !== 1) return { failed: true }
+      markStale(index, true)
+      return offlineFirstPage(categoryId)
     } finally {
       if (withCarousel) isCarouselLoading.value = false
     }
   }
 
-  return { categories, carousel, isCarouselLoading, isLoadingCategories, loadCategories, queryPage }
+  return {
+    categories,
+    carousel,
+    isCarouselLoading,
+    isLoadingCategories,
+    staleLists,
+    loadCategories,
+    queryPage,
+  }
 }

@@ -39,6 +39,7 @@ function fakeTab(name: string) {
 
 vi.mock('./tabs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./tabs')>()),
+  eagerTabs: {},
   tabLoaders: {
     '/pages/home/home': () => Promise.resolve(fakeTab('home')),
     '/pages/mine/mine': () => Promise.resolve(fakeTab('mine')),

@@ -1,5 +1,7 @@
+import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/pageStack'
 import type { TabId } from '@/store/tabBar'
+import HomeTab from '@/pages/home/home.vue'
 
 export interface TabBarItem {
   text: string
@@ -28,13 +30,20 @@ export const tabMountOrder: readonly TabId[] = [
 ]
 
 /**
- * The tab components, loaded with the main screen. A tab not built yet has no line and leaves its
+ * Tabs that ship in the first chunk. Every launch shows home, so its first service call must not
+ * wait for another script to arrive.
+ */
+export const eagerTabs: Partial<Record<TabId, Component>> = {
+  '/pages/home/home': HomeTab,
+}
+
+/**
+ * The other tab components, loaded with the main screen. A tab not built yet has no line and leaves its
  * area empty. The issue that builds a tab adds its line, and the tab follows docs/tabs.md:
  * its load work runs when it is mounted; the main screen's show and hide reach the visible tab
  * through `onTabShow` / `onTabHide` (./tabLifecycle); a tab switch is read from `tabBarStore.current`.
  */
 export const tabLoaders: Partial<Record<TabId, PageLoader>> = {
-  '/pages/home/home': () => import('@/pages/home/home.vue'),
   '/pages/groupList/groupList': () => import('@/pages/groupList/groupList.vue'),
   '/pages/games/games': () => import('@/pages/games/games.vue'),
   '/pages/checkGuide/checkGuide': () => import('@/pages/checkGuide/checkGuide.vue'),

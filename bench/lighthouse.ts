@@ -1,0 +1,135 @@
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+// Lighthouse's mobile profile (simulated slow 4G and 4× CPU), run against a Chromium this module
+// starts itself, so a second run can reuse the first one's storage and cache: the second start.
+// Lighthouse lives in its own folder beside this file and is installed there on first use, so the
+// project's own installs stay lean.
+
+const HOME = fileURLToPath(new URL('./lighthouse/', import.meta.url))
+const CLI = join(HOME, 'node_modules', 'lighthouse', 'cli', 'index.js')
+
+/** Installs Lighthouse when missing; false when it cannot be had. */
+export function ensureLighthouse(): boolean {
+  if (existsSync(CLI)) return true
+  console.log('installing Lighthouse for the benchmark (bench/lighthouse) ...')
+  const npm = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: HOME,
+    stdio: 'inherit',
+  })
+  return npm.status === 0 && existsSync(CLI)
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => done(port))
+    })
+  })
+}
+
+async function waitForDevTools(port: number): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/json/version`)
+      if (res.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('Chromium did not open its DevTools port')
+}
+
+export interface LighthouseRun {
+  lcp: number
+  fcp: number
+  tbt: number
+  lcpElement: string
+}
+
+// Asynchronous on purpose: the hosts being measured run in this same process.
+function runNode(args: string[]): Promise<{ status: number | null; stdout: string; stderr: string }> {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] })
+    let stdout = ''
+    let stderr = ''
+    child.stdout.setEncoding('utf8').on('data', (d: string) => (stdout += d))
+    child.stderr.setEncoding('utf8').on('data', (d: string) => (stderr += d))
+    child.on('close', (status) => done({ status, stdout, stderr }))
+  })
+}
+
+async function runCli(url: string, port: number, keepStorage: boolean): Promise<LighthouseRun> {
+  const args = [
+    CLI,
+    url,
+    `--port=${port}`,
+    '--only-categories=performance',
+    '--output=json',
+    '--output-path=stdout',
+    '--quiet',
+    '--max-wait-for-load=45000',
+    ...(keepStorage ? ['--disable-storage-reset'] : []),
+  ]
+  const run = await runNode(args)
+  if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-2000)}`)
+  const report = JSON.parse(run.stdout) as {
+    runtimeError?: { message: string }
+    audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>
+  }
+  if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.message}`)
+  const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0] as
+    { items?: { node?: { selector?: string; nodeLabel?: string } }[] } | undefined
+  const node = element?.items?.[0]?.node
+  return {
+    lcp: report.audits['largest-contentful-paint'].numericValue ?? NaN,
+    fcp: report.audits['first-contentful-paint'].numericValue ?? NaN,
+    tbt: report.audits['total-blocking-time'].numericValue ?? NaN,
+    lcpElement: `${node?.selector ?? '?'} "${(node?.nodeLabel ?? '').slice(0, 30)}"`,
+  }
+}
+
+/** One cold start (storage and cache reset) and then a second start that keeps them. */
+export async function coldAndSecondStart(
+  chromium: string,
+  url: string,
+): Promise<{ cold: LighthouseRun; second: LighthouseRun }> {
+  const port = await freePort()
+  const profile = mkdtempSync(join(tmpdir(), 'vh-bench-lh-'))
+  const browser = spawn(
+    chromium,
+    [
+      '--headless=new',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  )
+  try {
+    await waitForDevTools(port)
+    const cold = await runCli(url, port, false)
+    const second = await runCli(url, port, true)
+    return { cold, second }
+  } finally {
+    browser.kill()
+    await new Promise((r) => browser.once('exit', r))
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
