@@ -257,6 +257,69 @@ test.describe('offline start', () => {
     expect(await standIn.calls(CATEGORIES)).toHaveLength(0)
     await shot(page, 'home-offline-empty')
   })
+
+  test('without a cache offers 重试, is pulled down, and loads the feed when the network returns', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const toasts = await recordToasts(page)
+    await startOffline(context, page)
+    await openApp(page)
+    const retry = page.getByRole('button', { name: '重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.getByText('这里空空如也~')).toBeVisible()
+    const nothingCached = page.getByText('网络已断开，且无离线类目数据')
+    await expect(nothingCached).toBeVisible()
+    await expect(nothingCached).toBeHidden()
+
+    // Pulling down tries again; still offline, it says so again. (The finger is made in the page: a
+    // DevTools session of its own would lift the browser's offline state.)
+    await page.locator('.home__state .van-pull-refresh__track').evaluate(async (track) => {
+      const { left, top, width } = track.getBoundingClientRect()
+      const finger = (y: number) =>
+        new Touch({ identifier: 1, target: track, clientX: left + width / 2, clientY: top + y })
+      const send = (type: string, y: number) =>
+        track.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [finger(y)],
+            changedTouches: [finger(y)],
+          }),
+        )
+      send('touchstart', 40)
+      for (let y = 60; y <= 340; y += 20) {
+        send('touchmove', y)
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      send('touchend', 340)
+    })
+    await expect(nothingCached).toBeVisible()
+    await expect(retry).toBeVisible()
+    expect(await toasts()).toStrictEqual(['网络已断开，且无离线类目数据'])
+
+    await context.setOffline(false)
+    await expect(page.getByText('网络已恢复')).toBeVisible()
+    const headlines = await newsOf(standIn, 1)
+    await expect(list(page, 0).getByText(titleOf(headlines[0]))).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    expect(await standIn.calls(CATEGORIES)).toHaveLength(1)
+    expect(pagesAsked(await standIn.calls(NEWS), 1)).toStrictEqual([1])
+  })
+
+  test('a category list that cannot be had from the server falls back to the stale one', async ({
+    page,
+    standIn,
+  }) => {
+    await seedPageCache(page, { category_list: [{ id: 3, categoryTitle: '评测' }] }, 60 * 60_000)
+    await standIn.answer(CATEGORIES, { status: 500 })
+    await openApp(page)
+    await expect(page.getByText('类目加载失败，请检查网络')).toBeVisible()
+    await expect(page.getByRole('tab', { name: '评测' })).toBeVisible()
+    expect(await standIn.calls(CATEGORIES)).toHaveLength(1)
+    await expect.poll(async () => pagesAsked(await standIn.calls(NEWS), 3)).toStrictEqual([1])
+  })
 })
 
 test('a cold start after a sign-in shows today\'s reward until " 确定 "', async ({ page, standIn }) => {

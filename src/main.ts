@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { initPlatform } from '@/platform'
+import { preloadWidgets } from '@/platform/widgets'
 import { configurePageStack, registerPages, type PageEntry } from '@/platform/pageStack'
 import { appWindow, findRoute } from '@/config/routes'
 import { themeClassOf } from '@/config/pageTheme'
@@ -62,6 +63,9 @@ async function start(): Promise<void> {
   })
 
   app.mount('#app')
+  // Fetched once the first screen is drawn rather than at their first toast: "网络已断开" must
+  // show when the network drops, which is when a browser could no longer fetch them.
+  preloadWidgets().catch(() => undefined)
 }
 
 start().catch((err: unknown) => console.error('[app] start failed', err))

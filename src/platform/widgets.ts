@@ -1,6 +1,6 @@
 // Feedback widgets with the app's defaults. Their code and styles (Vant's toast, dialog and action
-// sheet) arrive on first use, not with the first screen; calls made before then run in call order
-// as soon as they are here.
+// sheet) are not part of the first screen: they arrive on first use or when preloaded, and calls
+// made before then run in call order as soon as they are here.
 
 export interface ToastOptions {
   message: string

@@ -77,6 +77,7 @@ export const namedIcons: readonly string[] = [
   'ellipsis',
   'flag-o',
   'friends-o',
+  'gold-coin',
   'good-job',
   'good-job-o',
   'photo-o',
