@@ -2,7 +2,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { dunmorEntries } from '../src/pages/home/dunmorEntries.ts'
 import { iconNamesInUse } from '../src/components/font-icon/glyphs.ts'
 import { subsetIconSheet } from './iconFont.ts'
 
@@ -50,9 +49,11 @@ function namesInSources(dir: string): string[] {
 describe('the icon map', () => {
   it('names every icon the app draws by its name, so the build keeps its glyph', () => {
     const kept = new Set(iconNamesInUse())
+    // The makers' block draws the icons its entry table names.
+    const entries = readFileSync(new URL('../src/pages/home/dunmorEntries.ts', import.meta.url), 'utf8')
     const drawn = [
       ...namesInSources(new URL('../src', import.meta.url).pathname),
-      ...dunmorEntries.map((e) => e.icon),
+      ...[...entries.matchAll(/icon: '([a-z0-9-]+)'/g)].map((m) => m[1]),
     ]
     expect(drawn.length).toBeGreaterThan(5)
     expect([...new Set(drawn)].filter((name) => !kept.has(name))).toStrictEqual([])
