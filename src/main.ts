@@ -63,9 +63,9 @@ async function start(): Promise<void> {
   })
 
   app.mount('#app')
-  // Fetched once the first screen is drawn rather than at their first toast: "网络已断开" must
-  // show when the network drops, which is when a browser could no longer fetch them.
-  preloadWidgets().catch(() => undefined)
+  // Fetched once the first screen has sent its service calls rather than at their first toast:
+  // "网络已断开" must show when the network drops, which is when a browser could no longer fetch them.
+  setTimeout(() => preloadWidgets().catch(() => undefined), 0)
 }
 
 start().catch((err: unknown) => console.error('[app] start failed', err))
