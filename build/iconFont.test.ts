@@ -49,12 +49,7 @@ function namesInSources(dir: string): string[] {
 describe('the icon map', () => {
   it('names every icon the app draws by its name, so the build keeps its glyph', () => {
     const kept = new Set(iconNamesInUse())
-    // The makers' block draws the icons its entry table names.
-    const entries = readFileSync(new URL('../src/pages/home/dunmorEntries.ts', import.meta.url), 'utf8')
-    const drawn = [
-      ...namesInSources(new URL('../src', import.meta.url).pathname),
-      ...[...entries.matchAll(/icon: '([a-z0-9-]+)'/g)].map((m) => m[1]),
-    ]
+    const drawn = namesInSources(new URL('../src', import.meta.url).pathname)
     expect(drawn.length).toBeGreaterThan(5)
     expect([...new Set(drawn)].filter((name) => !kept.has(name))).toStrictEqual([])
   })

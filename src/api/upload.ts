@@ -1,5 +1,4 @@
 // Picture upload.
-import { PictureRefusedError, preparePictureForUpload } from '@/platform/media'
 import { uploadPicture } from '@/utils/request'
 import type { UploadResult } from './types'
 
@@ -10,6 +9,9 @@ import type { UploadResult } from './types'
  * with the reason in `msg`, as an unreadable reply does, so every caller shows it the same way.
  */
 export async function uploadFile(file: Blob | string): Promise<UploadResult> {
+  // The picture code (camera, cropper, encoder) loads with the first upload, not with every page
+  // that reaches the service operations.
+  const { PictureRefusedError, preparePictureForUpload } = await import('@/platform/media')
   let picture: Blob
   try {
     picture = await preparePictureForUpload(file)
