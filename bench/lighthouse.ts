@@ -122,12 +122,16 @@ export async function coldAndSecondStart(
     ],
     { stdio: 'ignore' },
   )
+  // A benchmark stopped by hand leaves no browser behind.
+  const stop = () => browser.kill()
+  process.once('exit', stop)
   try {
     await waitForDevTools(port)
     const cold = await runCli(url, port, false)
     const second = await runCli(url, port, true)
     return { cold, second }
   } finally {
+    process.off('exit', stop)
     browser.kill()
     await new Promise((r) => browser.once('exit', r))
     rmSync(profile, { recursive: true, force: true })

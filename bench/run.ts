@@ -349,6 +349,8 @@ function launch(executablePath: string): Promise<Browser> {
   })
 }
 
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130))
+
 main().catch((err: unknown) => {
   console.error(err)
   process.exit(1)
