@@ -138,23 +138,36 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-/** JS heap after forced GC: after the first open/back, and after `cycles` more. */
-export async function heapGrowth(
-  browser: Browser,
-  url: string,
-  cycles: number,
-): Promise<{ first: number; last: number }> {
+export interface HeapFigures {
+  first: number
+  last: number
+  /** The same with the console's kept messages dropped first: what the app itself holds. */
+  firstWithoutConsole: number
+  lastWithoutConsole: number
+}
+
+/**
+ * JS heap after forced GC: after the first open/back, and after `cycles` more. A browser with its
+ * developer tools attached (as here) keeps every logged message, so the figure is taken twice.
+ */
+export async function heapGrowth(browser: Browser, url: string, cycles: number): Promise<HeapFigures> {
   const context = await newPhone(browser)
   try {
     const page = await context.newPage()
     await openHome(page, url)
     const cdp = await context.newCDPSession(page)
+    await cdp.send('Runtime.enable')
+    const measure = async () => {
+      const withConsole = await heapAfterGc(cdp)
+      await cdp.send('Runtime.discardConsoleEntries')
+      return [withConsole, await heapAfterGc(cdp)]
+    }
     await openAndBack(page, 0)
-    const first = await heapAfterGc(cdp)
+    const [first, firstWithoutConsole] = await measure()
     for (let i = 0; i < cycles; i++) await openAndBack(page, i)
     await page.waitForTimeout(500)
-    const last = await heapAfterGc(cdp)
-    return { first, last }
+    const [last, lastWithoutConsole] = await measure()
+    return { first, last, firstWithoutConsole, lastWithoutConsole }
   } finally {
     await context.close()
   }

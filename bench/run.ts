@@ -75,6 +75,7 @@ const median = (list: number[]) => {
 const p95 = (list: number[]) => [...list].sort((a, b) => a - b)[Math.ceil(list.length * 0.95) - 1]
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
 const ms = (n: number) => `${Math.round(n)} ms`
+const pct = (g: number) => `${g >= 0 ? '+' : ''}${(g * 100).toFixed(1)} %`
 
 async function control(origin: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${origin}/__control${path}`, {
@@ -294,23 +295,26 @@ async function main(): Promise<void> {
 
     if (only.has('heap')) {
       const growth: number[] = []
+      const ownGrowth: number[] = []
       for (let i = 0; i < runs; i++) {
         await control(standIn.url, '/reset', {})
-        const { first, last } = await heapGrowth(browser, app.url + '/', HEAP_CYCLES)
-        growth.push(last / first - 1)
+        const h = await heapGrowth(browser, app.url + '/', HEAP_CYCLES)
+        growth.push(h.last / h.first - 1)
+        ownGrowth.push(h.lastWithoutConsole / h.firstWithoutConsole - 1)
         console.log(
-          `heap run ${i + 1}: ${kB(first)} → ${kB(last)} (${((last / first - 1) * 100).toFixed(1)} %)`,
+          `heap run ${i + 1}: ${kB(h.first)} → ${kB(h.last)} (${pct(h.last / h.first - 1)}); ` +
+            `without the console's messages ${kB(h.firstWithoutConsole)} → ${kB(h.lastWithoutConsole)} ` +
+            `(${pct(h.lastWithoutConsole / h.firstWithoutConsole - 1)})`,
         )
       }
-      raw.heap = growth
-      const g = median(growth)
+      raw.heap = { growth, ownGrowth }
       table.push({
         measure: `heap after ${HEAP_CYCLES} detail open/back cycles`,
-        app: `${g >= 0 ? '+' : ''}${(g * 100).toFixed(1)} %`,
+        app: `${pct(median(growth))} (console's messages dropped: ${pct(median(ownGrowth))})`,
         floor: '',
         ratio: '',
         goal: '≤ +5 %',
-        met: yes(g <= 0.05),
+        met: yes(median(growth) <= 0.05),
       })
     }
   } finally {
