@@ -68,15 +68,23 @@ export const fontIconGlyphs: Record<string, string> = {
  * glyphs named here and above: an icon missing from both lists is cut out of the font.
  */
 export const namedIcons: readonly string[] = [
+  'add-o',
   'arrow',
   'arrow-left',
   'bars',
   'chat-o',
   'edit',
   'ellipsis',
+  'font-o',
+  'gift-o',
   'gold-coin',
   'good-job',
   'good-job-o',
+  'photo-o',
+  'replay',
+  'revoke',
+  'shield-o',
+  'smile-o',
   'star',
   'star-o',
   // Vant's own
