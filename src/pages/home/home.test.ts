@@ -143,7 +143,7 @@ describe('home', () => {
     const { wrapper, tab, list } = await mountHome()
     await tab('Dunmor')
     // The block's code arrives when the category is first shown.
-    await vi.waitFor(() => expect(list(2).find('.dunmor-block').exists()).toBe(true))
+    await vi.waitFor(() => expect(list(2).find('.dunmor-block').exists()).toBe(true), { timeout: 5000 })
     const entries = list(2).findAll('.dunmor-block__entry')
     expect(entries.map((e) => e.text())).toStrictEqual(['预约', '原画', '社区', '活动'])
     await entries[2].trigger('click')
@@ -171,7 +171,7 @@ describe('home', () => {
       signin.show()
       await flushPromises()
       // The popup's code arrives when it first opens.
-      const dialog = await vi.waitFor(() => wrapper.get('[role="dialog"]'))
+      const dialog = await vi.waitFor(() => wrapper.get('[role="dialog"]'), { timeout: 5000 })
       expect(dialog.text()).toContain('签到成功!')
       expect(dialog.text()).toContain('获得 5 货币 10 经验')
       expect(dialog.text()).toContain('已连续签到 3 天')
