@@ -131,7 +131,7 @@ async function main(): Promise<void> {
       raw.size = { app: mine, floor: base }
       table.push({
         measure: 'first-screen JS + CSS, gzip (static graph)',
-        app: `${kB(mine.total)} (${kB(mine.js)} JS, ${kB(mine.css)} CSS)`,
+        app: `${kB(mine.total)} (${kB(mine.js)} JS, ${kB(mine.css)} CSS; font ${kB(mine.fonts)} beside)`,
         floor: kB(base.total),
         ratio: `${ratio.toFixed(2)}×`,
         goal: '≤ 1.4×',

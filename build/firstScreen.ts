@@ -14,6 +14,7 @@ interface ManifestChunk {
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
+  assets?: string[]
 }
 
 type Manifest = Record<string, ManifestChunk>
@@ -31,6 +32,8 @@ export interface FirstScreen {
   js: number
   css: number
   total: number
+  /** Bytes of the fonts its style sheets name (woff2, sent as they are); not part of `total`. */
+  fonts: number
   /** Manifest keys of the chunks in the first screen. */
   chunks: string[]
 }
@@ -67,10 +70,13 @@ export function measureFirstScreen(distDir: string): FirstScreen {
   const manifest = readManifest(distDir)
   const chunks = firstScreenChunks(manifest)
   const names = new Set<string>()
+  const fontFiles = new Set<string>()
   for (const key of chunks) {
     names.add(manifest[key].file)
     for (const css of manifest[key].css ?? []) names.add(css)
+    for (const asset of manifest[key].assets ?? []) if (/\.woff2?$/.test(asset)) fontFiles.add(asset)
   }
+  const fonts = [...fontFiles].reduce((n, file) => n + readFileSync(join(distDir, file)).length, 0)
   const files = [...names].sort().map((file): SizedFile => {
     const bytes = readFileSync(join(distDir, file))
     return { file, kind: file.endsWith('.css') ? 'css' : 'js', raw: bytes.length, gzip: gzipSize(bytes) }
@@ -79,7 +85,7 @@ export function measureFirstScreen(distDir: string): FirstScreen {
     files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
   const js = sum('js')
   const css = sum('css')
-  return { files, js, css, total: js + css, chunks }
+  return { files, js, css, total: js + css, fonts, chunks }
 }
 
 /**

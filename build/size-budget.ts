@@ -55,7 +55,7 @@ if (isEntry) {
   console.log(
     `first screen: ${kB(screen.total)} gzip (${kB(screen.js)} JS, ${kB(screen.css)} CSS), ` +
       `${verdict.ratio.toFixed(2)}× the floor app's ${kB(budget.floor.total)}; ` +
-      `budget ${kB(verdict.limit)} (${budget.maxRatio}×)`,
+      `budget ${kB(verdict.limit)} (${budget.maxRatio}×); beside it ${kB(screen.fonts)} of icon font`,
   )
   for (const src of verdict.late) console.error(`size budget: ${src} loads in a later wave, not at start`)
   if (screen.total > verdict.limit) {
