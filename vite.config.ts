@@ -38,6 +38,12 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 900,
+      // The app runs from local files, where fetching a page's shared chunks ahead buys nothing,
+      // while every route's list of them would sit in the first chunk; a page's styles still
+      // load with it.
+      modulePreload: {
+        resolveDependencies: (_file: string, deps: string[]) => deps.filter((dep) => dep.endsWith('.css')),
+      },
       // Read by the first screen's size budget (build/size-budget.ts) and npm run bench.
       manifest: true,
     },
