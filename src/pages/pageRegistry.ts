@@ -12,6 +12,7 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/games/gameList': () => import('@/pages/games/gameList.vue'),
   'pages/mine/mine': () => import('@/pages/mine/mine.vue'),
   'pages/games/gameLeaderboard': () => import('@/pages/games/gameLeaderboard.vue'),
+  'pages/games/commentDetail': () => import('@/pages/games/commentDetail.vue'),
   'pages/login/login': () => import('@/pages/login/login.vue'),
   'pages/login/loginPwd': () => import('@/pages/login/loginPwd.vue'),
   'pages/login/validate': () => import('@/pages/login/validate.vue'),

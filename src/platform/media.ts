@@ -10,7 +10,7 @@ export {
   UPLOAD_MAX_EDGE,
   preparePictureForUpload,
 } from './media/resize'
-export { AlbumUnavailableError, albumFileName, saveImageToAlbum } from './media/album'
+export { AlbumUnavailableError, albumFileName, saveImageToAlbum, savePictureToAlbum } from './media/album'
 export {
   previewImages,
   type ImagePreviewHandle,

@@ -24,8 +24,15 @@ describe('thread records', () => {
   it('writes JSON texts keeping the id type', () => {
     writeCommentLikeAction('12', true, 3)
     writeCommentReplyCountAction(12, 46)
-    expect(JSON.parse(storage.get<string>(COMMENT_LIKE_ACTION)!)).toEqual({ commentId: '12', liked: true, likeCount: 3 })
-    expect(JSON.parse(storage.get<string>(COMMENT_REPLY_COUNT_ACTION)!)).toEqual({ commentId: 12, replyCount: 46 })
+    expect(JSON.parse(storage.get<string>(COMMENT_LIKE_ACTION)!)).toEqual({
+      commentId: '12',
+      liked: true,
+      likeCount: 3,
+    })
+    expect(JSON.parse(storage.get<string>(COMMENT_REPLY_COUNT_ACTION)!)).toEqual({
+      commentId: 12,
+      replyCount: 46,
+    })
   })
 
   it('likes the first match depth first, same value and type', () => {
@@ -50,7 +57,11 @@ describe('thread records', () => {
     ['no match', () => writeCommentLikeAction(99, true, 3), reviews()],
     ['an empty list', () => writeCommentReplyCountAction(1, 3), []],
     ['an unreadable text', () => storage.set(COMMENT_LIKE_ACTION, '{nope'), reviews()],
-    ['no replyCount', () => storage.set(COMMENT_REPLY_COUNT_ACTION, JSON.stringify({ commentId: 1 })), reviews()],
+    [
+      'no replyCount',
+      () => storage.set(COMMENT_REPLY_COUNT_ACTION, JSON.stringify({ commentId: 1 })),
+      reviews(),
+    ],
   ])('removes the keys with %s', (_case, seed, list) => {
     seed()
     applyThreadRecords(list)

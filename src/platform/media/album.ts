@@ -23,14 +23,12 @@ export function albumFileName(url: string): string {
   return name || 'image'
 }
 
-async function saveInBrowser(url: string): Promise<void> {
-  const { statusCode, blob } = await downloadFile({ url })
-  if (statusCode !== 200) throw new Error(`picture answered HTTP ${statusCode}`)
+function downloadInBrowser(blob: Blob, fileName: string): void {
   const objectUrl = URL.createObjectURL(blob)
   try {
     const link = document.createElement('a')
     link.href = objectUrl
-    link.download = albumFileName(url)
+    link.download = fileName
     link.hidden = true
     document.body.appendChild(link)
     link.click()
@@ -39,6 +37,12 @@ async function saveInBrowser(url: string): Promise<void> {
     // The browser has taken the file once the click has run; a later revoke keeps slow ones safe.
     setTimeout(() => URL.revokeObjectURL(objectUrl), 10_000)
   }
+}
+
+async function saveInBrowser(url: string): Promise<void> {
+  const { statusCode, blob } = await downloadFile({ url })
+  if (statusCode !== 200) throw new Error(`picture answered HTTP ${statusCode}`)
+  downloadInBrowser(blob, albumFileName(url))
 }
 
 /**
@@ -50,4 +54,11 @@ export async function saveImageToAlbum(url: string): Promise<void> {
   if (Capacitor.isNativePlatform()) throw new AlbumUnavailableError()
   await saveInBrowser(url)
   console.info('[album] saved', url)
+}
+
+/** Saves a picture the app drew (the share poster) to the photo album, under `fileName`. */
+export async function savePictureToAlbum(picture: Blob, fileName: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) throw new AlbumUnavailableError()
+  downloadInBrowser(picture, fileName)
+  console.info('[album] saved', fileName)
 }
