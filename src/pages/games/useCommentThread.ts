@@ -154,7 +154,7 @@ export function useCommentThread(query: ThreadQuery) {
   }
 
   // Likes: one toggle for the root and the replies; no success toast, a failure says so.
-  const likes = useToggle<string>({
+  const likes = useToggle<StoreComment['id']>({
     name: 'commentDetail like',
     texts: () => '',
     send: (wanted, key) => {
@@ -163,13 +163,13 @@ export function useCommentThread(query: ThreadQuery) {
     },
     onAccepted: (model, key) => {
       const r = root.value
-      if (r && String(r.id) === key) writeCommentLikeAction(r.id, model.on, r.likeNum)
+      if (r && String(r.id) === String(key)) writeCommentLikeAction(r.id, model.on, r.likeNum)
     },
   })
 
   async function toggleLike(record: StoreComment): Promise<void> {
-    if (!given(record.id) || likes.isBusy(String(record.id))) return
-    const done = await likes.toggle(String(record.id), likeModelOf(record))
+    if (!given(record.id) || likes.isBusy(record.id)) return
+    const done = await likes.toggle(record.id, likeModelOf(record))
     if (!done) showToast({ message: '操作失败，请重试', icon: 'none' })
   }
 
@@ -261,7 +261,7 @@ export function useCommentThread(query: ThreadQuery) {
     loadPage,
     refreshFirstPage,
     toggleLike,
-    isLiking: (record: StoreComment) => likes.isBusy(String(record.id)),
+    isLiking: (record: StoreComment) => likes.isBusy(record.id),
     isOwn,
     publish,
     isPublishing: computed(() => writes.isRunning('publish')),
