@@ -185,14 +185,8 @@ test.describe('the share poster', () => {
     await expect(poster.getByText('下载苹果app')).toBeVisible()
     await expect(poster.getByText('下载安卓app')).toBeVisible()
     for (const [testId, link] of [
-      [
-        'qrcode-share-display-ios',
-        process.env.VITE_SHARE_IOS_URL ?? 'https://apps.apple.com/cn/app/varnhold/id6470000000',
-      ],
-      [
-        'qrcode-share-display-android',
-        process.env.VITE_SHARE_ANDROID_URL ?? 'https://download.varnhold.com/app/varnhold.apk',
-      ],
+      ['qrcode-share-display-ios', setting('VITE_SHARE_IOS_URL')],
+      ['qrcode-share-display-android', setting('VITE_SHARE_ANDROID_URL')],
     ]) {
       const code = QRCode.create(link, { errorCorrectionLevel: 'M' })
       const expected = Array.from({ length: code.modules.size ** 2 }, (_, i) =>
