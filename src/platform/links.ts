@@ -101,3 +101,19 @@ export async function openAppSettings(): Promise<void> {
     console.warn('links: the app settings could not be opened', err)
   }
 }
+
+/** Digits, "+", "-" and blanks: what a service number may hold; anything else is no number. */
+const DIALABLE = /^\+?[\d\s-]{3,20}$/
+
+/**
+ * Opens the dialer with a number, without calling it. Rejects for a text that is not a phone
+ * number, so a server text can never become another kind of link.
+ */
+export async function makePhoneCall(phoneNumber: string): Promise<void> {
+  const number = phoneNumber.trim()
+  if (!DIALABLE.test(number)) throw new Error('not a phone number')
+  const link = document.createElement('a')
+  link.href = `tel:${number.replace(/[\s-]/g, '')}`
+  link.rel = 'noopener'
+  link.click()
+}

@@ -312,3 +312,28 @@ export function onHardwareBack(cb: () => void): () => void {
 export function exitApp(): void {
   if (isNative()) void App.exitApp()
 }
+
+// Below this a change of the visible height is the browser's own bars, not a keyboard.
+const KEYBOARD_MIN_HEIGHT = 80
+
+/**
+ * The on-screen keyboard's height in px, 0 once it closes; returns an unsubscribe. The web view
+ * shrinks its visible area under the keyboard (the app is portrait only), so the height is how far
+ * the visible area fell below the tallest it has been.
+ */
+export function onKeyboardHeightChange(cb: (height: number) => void): () => void {
+  const viewport = window.visualViewport
+  if (!viewport) return () => {}
+  let tallest = viewport.height
+  let last = 0
+  const handler = () => {
+    tallest = Math.max(tallest, viewport.height)
+    const fall = Math.round(tallest - viewport.height)
+    const height = fall >= KEYBOARD_MIN_HEIGHT ? fall : 0
+    if (height === last) return
+    last = height
+    cb(height)
+  }
+  viewport.addEventListener('resize', handler)
+  return () => viewport.removeEventListener('resize', handler)
+}
