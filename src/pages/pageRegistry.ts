@@ -93,6 +93,9 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/mission/mission': () => import('@/pages/mission/mission.vue'),
   'pages/mission/level-explain': () => import('@/pages/mission/level-explain.vue'),
   'pages/mission/signin-rules': () => import('@/pages/mission/signin-rules.vue'),
+  'pages/games/order': () => import('@/pages/games/order.vue'),
+  'pages/games/orderDetail': () => import('@/pages/games/orderDetail.vue'),
+  'pages/games/orderFeedbackDetail': () => import('@/pages/games/orderFeedbackDetail.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */
