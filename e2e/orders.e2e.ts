@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
+
+// My orders: three tabs read when first chosen, the detail with the activation code claimed once,
+// cancel and delete followed by the list, another user's order, and the problem report.
+
+const LIST = '/order/queryOrderByPage'
+const DETAIL = '/order/queryOrderDetail'
+const GET_KEY = '/order/getKey'
+const UPDATE = '/order/updateForm'
+const FEEDBACK = '/order/feedback'
+
+const PENDING = 'VH202500000001'
+const PAID = 'VH202500000002'
+const PAID_NO_KEY = 'VH202500000003'
+const CLOSED = 'VH202500000004'
+const OTHER_USERS = 'VH202500000020'
+
+async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
+  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
+}
+
+function top(page: Page) {
+  return page.locator('.vh-page').last()
+}
+
+function list(page: Page, tab: 'success' | 'pending' | 'all') {
+  return top(page).locator(`.paged-list[data-tab="${tab}"]`)
+}
+
+function card(page: Page, tab: 'success' | 'pending' | 'all', orderNo: string) {
+  return list(page, tab).getByRole('button', { name: orderNo, exact: true })
+}
+
+/** A tab tap as a person makes it: the page drops a tab tap within 500 ms of the one before. */
+async function chooseTab(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(550)
+  await top(page).locator('.tabs').getByText(name, { exact: true }).click()
+}
+
+/** Every console line of the page, to show what never reaches it. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
+
+test('the three tabs are read when first chosen, each with its own rows, and kept', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, 'pages/games/order?mallType=1')
+  await expect(top(page).getByText('我的订单', { exact: true })).toBeVisible()
+  await expect(card(page, 'success', PAID)).toBeVisible()
+  expect(await bodies(standIn, LIST)).toEqual([{ page: 1, size: 10, mallType: 1, orderStatus: 1 }])
+  for (const status of await list(page, 'success').locator('.order-card__status').allTextContents()) {
+    expect(status.trim()).toBe('交易成功')
+  }
+  await expect(card(page, 'success', PAID).getByRole('button', { name: '查看详情' })).toBeVisible()
+
+  await chooseTab(page, '待付款')
+  await expect(card(page, 'pending', PENDING)).toBeVisible()
+  await expect(card(page, 'pending', PENDING).getByRole('button', { name: '立即支付' })).toBeVisible()
+  await expect(list(page, 'pending').locator('.order-card')).toHaveCount(1)
+
+  await chooseTab(page, '全部')
+  await expect(card(page, 'all', CLOSED)).toContainText('交易关闭')
+  await expect(card(page, 'all', 'VH202500000005')).toContainText('退款成功')
+
+  await chooseTab(page, '交易成功')
+  await chooseTab(page, '待付款')
+  await expect(card(page, 'pending', PENDING)).toBeVisible()
+  expect(await bodies(standIn, LIST)).toEqual([
+    { page: 1, size: 10, mallType: 1, orderStatus: 1 },
+    { page: 1, size: 10, mallType: 1, orderStatus: 0 },
+    { page: 1, size: 10, mallType: 1 },
+  ])
+  // Another user's orders never show.
+  await expect(top(page).getByText('VH202500000020')).toHaveCount(0)
+})
+
+test('a paid order: the code is claimed once on a double tap, copied, and never logged', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const lines = consoleLines(page)
+  await openApp(page, 'pages/games/order?mallType=1')
+  await card(page, 'success', PAID_NO_KEY).click()
+  await expect(top(page).getByText('订单详情', { exact: true })).toBeVisible()
+  await expect(top(page).getByText('交易成功')).toBeVisible()
+  const claim = top(page).getByRole('button', { name: '领取激活码' })
+  await expect(claim).toBeVisible()
+
+  await standIn.answer(GET_KEY, { delayMs: 400 })
+  await claim.dblclick()
+  const code = (await standIn.rows('orders')).find((o) => o.orderNo === PAID_NO_KEY)?.activationCode
+  expect(typeof code).toBe('string')
+  const row = top(page).locator('[data-test="activation-code"]')
+  await expect(row).toContainText(String(code))
+  await expect(page.getByText('激活码领取成功')).toBeVisible()
+  await expect(claim).toHaveCount(0)
+  expect(await bodies(standIn, GET_KEY)).toEqual([{ orderNo: PAID_NO_KEY, mallType: 1 }])
+
+  await row.getByRole('button', { name: '复制' }).click()
+  await expect(page.getByText('激活码已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+
+  // The claim's answer and the detail's code went through the request log masked.
+  expect(lines.some((line) => line.includes('/order/getKey'))).toBe(true)
+  expect(lines.filter((line) => line.includes(String(code)))).toEqual([])
+})
+
+test('a paid order whose code was claimed shows it with "复制" and no claim button', async ({ page }) => {
+  await openApp(page, `pages/games/orderDetail?orderNo=${PAID}&mallType=1`)
+  const row = top(page).locator('[data-test="activation-code"]')
+  await expect(row).toContainText('VRN-0002-K7Q2-M9XD')
+  await expect(row.getByRole('button', { name: '复制' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '领取激活码' })).toHaveCount(0)
+  await expect(top(page).getByRole('button', { name: '删除订单' })).toBeVisible()
+})
+
+test('cancelling a pending order: the list follows through "orderStatusChanged"', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, 'pages/games/order?mallType=1')
+  await expect(card(page, 'success', PAID)).toBeVisible()
+  await chooseTab(page, '全部')
+  await expect(card(page, 'all', PENDING)).toContainText('待付款')
+  await chooseTab(page, '待付款')
+  await card(page, 'pending', PENDING).click()
+
+  await expect(top(page).getByText('订单详情', { exact: true })).toBeVisible()
+  await expect(top(page).locator('[data-test="activation-code"]')).toHaveCount(0)
+  await expect(top(page).getByRole('button', { name: '立即支付' })).toBeVisible()
+  await top(page).getByRole('button', { name: '取消订单' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('确定要取消这个订单吗？')).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('订单已取消')).toBeVisible()
+  await expect(top(page).locator('.order-detail__status')).toContainText('交易关闭')
+  await expect(top(page).getByRole('button', { name: '删除订单' })).toBeVisible()
+  expect(await bodies(standIn, UPDATE)).toEqual([{ orderNo: PENDING, type: 0, mallType: 1 }])
+
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(top(page).getByText('我的订单', { exact: true })).toBeVisible()
+  await expect(card(page, 'pending', PENDING)).toHaveCount(0)
+  await chooseTab(page, '全部')
+  await expect(card(page, 'all', PENDING)).toContainText('交易关闭')
+  await expect(card(page, 'all', PENDING).getByRole('button', { name: '查看详情' })).toBeVisible()
+  // The lists followed the record without asking again.
+  expect((await bodies(standIn, LIST)).length).toBe(3)
+  expect(await page.evaluate(() => localStorage.getItem('orderStatusChanged'))).toBeNull()
+})
+
+test('deleting an order: back on the list, it is gone from every tab', async ({ page, standIn }) => {
+  await openApp(page, 'pages/games/order?mallType=1')
+  await expect(card(page, 'success', PAID)).toBeVisible()
+  await chooseTab(page, '全部')
+  await card(page, 'all', CLOSED).click()
+  await expect(top(page).getByText('订单详情', { exact: true })).toBeVisible()
+  await top(page).getByRole('button', { name: '删除订单' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('此操作不可撤销，订单删除后所有相关信息将被清空。确认删除？')).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('订单已删除')).toBeVisible()
+  // The page goes back by itself.
+  await expect(top(page).getByText('我的订单', { exact: true })).toBeVisible()
+  await expect(card(page, 'all', CLOSED)).toHaveCount(0)
+  expect(await bodies(standIn, UPDATE)).toEqual([{ orderNo: CLOSED, type: 1, mallType: 1 }])
+  expect((await standIn.rows('orders')).find((o) => o.orderNo === CLOSED)?.deleted).toBe(true)
+})
+
+test('another user\'s order number shows "订单不存在" and offers no action', async ({ page, standIn }) => {
+  await openApp(page, `pages/games/orderDetail?orderNo=${OTHER_USERS}&mallType=1`)
+  await expect(top(page).locator('.order-detail__failed')).toContainText('订单不存在')
+  await expect(top(page).getByText('温馨提示')).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '删除订单' })).toHaveCount(0)
+  await expect(top(page).getByText('VRN-', { exact: false })).toHaveCount(0)
+  expect(await bodies(standIn, DETAIL)).toEqual([{ orderNo: OTHER_USERS, mallType: 1 }])
+})
+
+test('a report with a type, a description and a QQ number but no phone is sent with those fields', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, `pages/games/orderDetail?orderNo=${PAID}&mallType=1`)
+  await top(page).getByText('问题反馈').click()
+  const sheet = top(page).getByRole('dialog', { name: '请选择问题的类型' })
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '收到激活码不符' }).click()
+  await sheet.getByRole('button', { name: '下一步' }).click()
+
+  await expect(top(page).locator('.order-feedback__order')).toContainText(PAID)
+  await expect(top(page).locator('.order-feedback__type-text')).toHaveText('收到激活码不符')
+  const submit = top(page).getByRole('button', { name: '提交' })
+  await expect(submit).toBeDisabled()
+  await top(page).getByPlaceholder('请描述您遇到的问题...').fill('   ')
+  await top(page).getByPlaceholder('请输入QQ号').fill('12345678')
+  await expect(submit).toBeDisabled()
+  await top(page).getByPlaceholder('请描述您遇到的问题...').fill('  激活码对应的是另一个版本  ')
+  await top(page).getByPlaceholder('请输入手机号').pressSequentially('ab')
+  await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('')
+  await expect(submit).toBeEnabled()
+
+  await submit.click()
+  await expect(page.getByText('反馈已提交')).toBeVisible()
+  expect(await bodies(standIn, FEEDBACK)).toEqual([
+    { feedbackType: 4, feedbackContent: '激活码对应的是另一个版本', orderNo: PAID, qq: '12345678' },
+  ])
+  await expect(top(page).getByText('订单详情', { exact: true })).toBeVisible()
+})
+
+test('a failed report keeps what was typed', async ({ page, standIn }) => {
+  await standIn.answer(FEEDBACK, { status: 500 })
+  await openApp(page, `pages/games/orderFeedbackDetail?orderNo=${PAID}&feedbackType=3`)
+  await expect(top(page).locator('.order-feedback__type-text')).toHaveText('未收到激活码')
+  await top(page).getByPlaceholder('请描述您遇到的问题...').fill('没有收到激活码')
+  await top(page).getByPlaceholder('请输入手机号').fill('13800138000')
+  await top(page).getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  await expect(top(page).getByPlaceholder('请描述您遇到的问题...')).toHaveValue('没有收到激活码')
+  await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
+})
