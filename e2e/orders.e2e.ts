@@ -83,6 +83,16 @@ test('the three tabs are read when first chosen, each with its own rows, and kep
   await expect(top(page).getByText('VH202500000020')).toHaveCount(0)
 })
 
+test('the games tab\'s "我的订单" opens the list of the game store\'s orders', async ({ page, standIn }) => {
+  // Already signed in today, so the home tab's reward popup stays closed.
+  await standIn.answer('/checkin/user/attendance', { code: 200, msg: '', data: { msg: '今日已签到' } })
+  await openApp(page)
+  await page.getByRole('button', { name: '游戏' }).click()
+  await page.locator('.game-home-quick-card').getByText('我的订单', { exact: true }).click()
+  await expect(card(page, 'success', PAID)).toBeVisible()
+  expect(await bodies(standIn, LIST)).toEqual([{ page: 1, size: 10, mallType: 1, orderStatus: 1 }])
+})
+
 test('a paid order: the code is claimed once on a double tap, copied, and never logged', async ({
   page,
   context,
