@@ -45,14 +45,11 @@ function consoleLines(page: Page): string[] {
   return lines
 }
 
-test.beforeEach(async ({ page }) => {
-  await signIn(page)
-})
-
 test('the three tabs are read when first chosen, each with its own rows, and kept', async ({
   page,
   standIn,
 }) => {
+  await signIn(page)
   await openApp(page, 'pages/games/order?mallType=1')
   await expect(top(page).getByText('我的订单', { exact: true })).toBeVisible()
   await expect(card(page, 'success', PAID)).toBeVisible()
@@ -84,6 +81,7 @@ test('the three tabs are read when first chosen, each with its own rows, and kep
 })
 
 test('the games tab\'s "我的订单" opens the list of the game store\'s orders', async ({ page, standIn }) => {
+  await signIn(page)
   // Already signed in today, so the home tab's reward popup stays closed.
   await standIn.answer('/checkin/user/attendance', { code: 200, msg: '', data: { msg: '今日已签到' } })
   await openApp(page)
@@ -98,6 +96,7 @@ test('a paid order: the code is claimed once on a double tap, copied, and never 
   context,
   standIn,
 }) => {
+  await signIn(page)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const lines = consoleLines(page)
   await openApp(page, 'pages/games/order?mallType=1')
@@ -127,6 +126,7 @@ test('a paid order: the code is claimed once on a double tap, copied, and never 
 })
 
 test('a paid order whose code was claimed shows it with "复制" and no claim button', async ({ page }) => {
+  await signIn(page)
   await openApp(page, `pages/games/orderDetail?orderNo=${PAID}&mallType=1`)
   const row = top(page).locator('[data-test="activation-code"]')
   await expect(row).toContainText('VRN-0002-K7Q2-M9XD')
@@ -139,6 +139,7 @@ test('cancelling a pending order: the list follows through "orderStatusChanged"'
   page,
   standIn,
 }) => {
+  await signIn(page)
   await openApp(page, 'pages/games/order?mallType=1')
   await expect(card(page, 'success', PAID)).toBeVisible()
   await chooseTab(page, '全部')
@@ -170,6 +171,7 @@ test('cancelling a pending order: the list follows through "orderStatusChanged"'
 })
 
 test('deleting an order: back on the list, it is gone from every tab', async ({ page, standIn }) => {
+  await signIn(page)
   await openApp(page, 'pages/games/order?mallType=1')
   await expect(card(page, 'success', PAID)).toBeVisible()
   await chooseTab(page, '全部')
@@ -188,6 +190,7 @@ test('deleting an order: back on the list, it is gone from every tab', async ({ 
 })
 
 test('another user\'s order number shows "订单不存在" and offers no action', async ({ page, standIn }) => {
+  await signIn(page)
   await openApp(page, `pages/games/orderDetail?orderNo=${OTHER_USERS}&mallType=1`)
   await expect(top(page).locator('.order-detail__failed')).toContainText('订单不存在')
   await expect(top(page).getByText('温馨提示')).toBeVisible()
@@ -200,6 +203,7 @@ test('a report with a type, a description and a QQ number but no phone is sent w
   page,
   standIn,
 }) => {
+  await signIn(page)
   await openApp(page, `pages/games/orderDetail?orderNo=${PAID}&mallType=1`)
   await top(page).getByText('问题反馈').click()
   const sheet = top(page).getByRole('dialog', { name: '请选择问题的类型' })
@@ -228,6 +232,7 @@ test('a report with a type, a description and a QQ number but no phone is sent w
 })
 
 test('a failed report keeps what was typed', async ({ page, standIn }) => {
+  await signIn(page)
   await standIn.answer(FEEDBACK, { status: 500 })
   await openApp(page, `pages/games/orderFeedbackDetail?orderNo=${PAID}&feedbackType=3`)
   await expect(top(page).locator('.order-feedback__type-text')).toHaveText('未收到激活码')
@@ -237,4 +242,15 @@ test('a failed report keeps what was typed', async ({ page, standIn }) => {
   await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
   await expect(top(page).getByPlaceholder('请描述您遇到的问题...')).toHaveValue('没有收到激活码')
   await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
+})
+
+test("signed out, the list opens and the service's answer sends the user to sign in", async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, 'pages/games/order?mallType=1')
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
+  const calls = await standIn.calls(LIST)
+  expect(calls).toHaveLength(1)
+  expect(calls[0].headers.token).toBeUndefined()
 })
