@@ -23,7 +23,7 @@ export function useOrderDetail(orderNo: string, mallType: MallType | undefined, 
   // The order this page looks after; a return from the payment page re-reads it.
   let watched = orderNo
 
-  const ref_ = () => {
+  const orderRef = () => {
     const copy = order.value
     return copy ? { orderNo: copy.orderNumber, mallType: mallTypeOf(copy.mallType) } : null
   }
@@ -52,7 +52,7 @@ export function useOrderDetail(orderNo: string, mallType: MallType | undefined, 
   }
 
   async function claimCode(): Promise<void> {
-    const target = ref_()
+    const target = orderRef()
     if (!target || !order.value) return
     const copy = order.value
     scope.showLoading({ title: storeText('games.orderDetail.messages.gettingCode') })
@@ -77,7 +77,7 @@ export function useOrderDetail(orderNo: string, mallType: MallType | undefined, 
   }
 
   async function cancel(): Promise<void> {
-    const target = ref_()
+    const target = orderRef()
     const copy = order.value
     if (!target || !copy) return
     const confirmed = await showModal({
@@ -107,7 +107,7 @@ export function useOrderDetail(orderNo: string, mallType: MallType | undefined, 
 
   /** Answers true once the service has deleted the order. */
   async function remove(): Promise<boolean> {
-    const target = ref_()
+    const target = orderRef()
     if (!target) return false
     const confirmed = await showModal({
       title: storeText('games.orderDetail.messages.deleteOrderTitle'),
