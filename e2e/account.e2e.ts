@@ -60,12 +60,15 @@ test('signing out with no answer from /logout still lands signed out on the home
   expect((await standIn.calls('/logout')).length).toBeGreaterThan(0)
 })
 
-test('settings rows of pages not built yet open nothing and leave the settings page usable', async ({
+test('the settings rows "我的订单" and "关于我们" open the store\'s order list and the about page', async ({
   page,
 }) => {
   await signIn(page)
   await openApp(page, 'pages/setUp/setUp')
   await top(page).getByRole('button', { name: '我的订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/games\/order\?mallType=1$/)
+  await expect(top(page).getByText('我的订单', { exact: true })).toBeVisible()
+  await top(page).getByRole('button', { name: '返回' }).click()
   await top(page).getByRole('button', { name: '关于我们' }).click()
   await expect(page).toHaveURL(/#\/pages\/aboutUS\/aboutUS$/)
 })
