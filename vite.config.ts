@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
       // Built pages carry the Content-Security-Policy made from the same settings the app reads.
       cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
       iconFontPlugin(iconNamesInUse),
+      // Only the browser-test build may frame the stand-in's partner pages over plain http.
+      cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { allowLoopbackHttp: mode === 'e2e' }),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -47,6 +47,18 @@ describe('contentSecurityPolicy', () => {
     expect(directives(settings)['frame-src']).toEqual(expected)
   })
 
+  it('frames plain http partner pages on this machine only when the build allows it', () => {
+    const settings = {
+      ...STAND_IN,
+      VITE_PARTNER_FRAME_HOSTS:
+        'http://localhost:* http://127.0.0.1:8787 http://evil.example:* https://pay.example',
+    }
+    expect(contentSecurityPolicy(settings, { allowLoopbackHttp: true })).toContain(
+      "frame-src 'self' http://localhost:* http://127.0.0.1:8787 https://pay.example;",
+    )
+    expect(directives(settings)['frame-src']).toEqual(["'self'", 'https://pay.example'])
+  })
+
   it('takes pictures from https, data, blob, the app and the device’s local files', () => {
     expect(directives(STAND_IN)['img-src']).toEqual(
       expect.arrayContaining(["'self'", 'https:', 'data:', 'blob:', 'capacitor://localhost']),

@@ -12,6 +12,16 @@ export interface CspSettings {
   VITE_PARTNER_FRAME_HOSTS?: string
 }
 
+export interface CspOptions {
+  /**
+   * Development and test builds only: partner hosts may also be plain http on this machine, any
+   * port ("http://localhost:*"), where the stand-in serves the partner's pages.
+   */
+  allowLoopbackHttp?: boolean
+}
+
+const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:(\d{1,5}|\*))?$/i
+
 // The device's own files: the WebView's origin on iOS, Capacitor's file path on Android.
 const LOCAL_FILES = ['capacitor://localhost', 'https://localhost/_capacitor_file_/']
 
@@ -26,7 +36,7 @@ function absoluteOrigin(address: string | undefined): string | null {
   }
 }
 
-function frameSources(settings: CspSettings): string[] {
+function frameSources(settings: CspSettings, opts: CspOptions): string[] {
   const player = settings.VITE_VIDEO_PLAYER_URL
   const sources: string[] = []
   if (player) {
@@ -36,13 +46,17 @@ function frameSources(settings: CspSettings): string[] {
     else if (origin.startsWith('https:')) sources.push(origin)
   }
   for (const host of (settings.VITE_PARTNER_FRAME_HOSTS ?? '').split(/[\s,]+/)) {
+    if (opts.allowLoopbackHttp && LOOPBACK_HTTP.test(host)) {
+      sources.push(host.toLowerCase())
+      continue
+    }
     const origin = absoluteOrigin(host)
     if (origin?.startsWith('https:')) sources.push(origin)
   }
   return sources.length > 0 ? [...new Set(sources)] : ["'none'"]
 }
 
-export function contentSecurityPolicy(settings: CspSettings): string {
+export function contentSecurityPolicy(settings: CspSettings, opts: CspOptions = {}): string {
   const service = absoluteOrigin(settings.VITE_BASE_URL)
   const pictureHost = absoluteOrigin(settings.VITE_CDN_URL)
   const directives: Array<[string, string[]]> = [
@@ -51,7 +65,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
-    ['frame-src', frameSources(settings)],
+    ['frame-src', frameSources(settings, opts)],
     // Pictures come from anywhere on the web (covers, avatars, article pictures) and from the cache.
     [
       'img-src',
@@ -68,8 +82,8 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ')
 }
 
-export default function cspPlugin(settings: CspSettings): Plugin {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`
+export default function cspPlugin(settings: CspSettings, opts: CspOptions = {}): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, opts)}" />`
   return {
     name: 'varnhold-csp',
     apply: 'build',

@@ -96,6 +96,10 @@ export const pageLoaders: Partial<Record<RoutePath, PageLoader>> = {
   'pages/games/order': () => import('@/pages/games/order.vue'),
   'pages/games/orderDetail': () => import('@/pages/games/orderDetail.vue'),
   'pages/games/orderFeedbackDetail': () => import('@/pages/games/orderFeedbackDetail.vue'),
+  'pages/games/gameDetail': () => import('@/pages/games/gameDetail.vue'),
+  'pages/games/payOrder': () => import('@/pages/games/payOrder.vue'),
+  'pages/games/pxMallLogin': () => import('@/pages/games/pxMallLogin.vue'),
+  'pages/games/gameServerWebview': () => import('@/pages/games/gameServerWebview.vue'),
 }
 
 /** Routes of the table whose page is not built yet, in table order. */
