@@ -48,6 +48,12 @@ async function bodies(standIn: StandInControl, path: string): Promise<Record<str
   return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
 }
 
+/** A sheet or page that slides in is photographed once it has settled. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await shot(page, name)
+}
+
 async function useDarkTheme(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('app_theme', JSON.stringify({ v: 'dark' })))
 }
@@ -136,7 +142,8 @@ test.describe('opening the game page', () => {
     await game.locator('.game-detail__tile').nth(1).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 5')
-    await shot(page, 'game-detail-preview-light')
+    await expect(page.locator('.van-image-preview .van-image__loading')).toHaveCount(0)
+    await settledShot(page, 'game-detail-preview-light')
   })
 
   test('plays a video in the overlay and closes it', async ({ page }) => {
@@ -147,7 +154,7 @@ test.describe('opening the game page', () => {
     const overlay = page.locator('.game-detail__video')
     await expect(overlay.getByText('视频播放')).toBeVisible()
     await expect(overlay.locator('video')).toHaveAttribute('src', /trailer\.webm$/)
-    await shot(page, 'game-detail-video-dark')
+    await settledShot(page, 'game-detail-video-dark')
     await overlay.getByRole('button', { name: '关闭' }).click()
     await expect(overlay).toBeHidden()
     await shot(page, 'game-detail-top-dark')
@@ -180,11 +187,11 @@ test.describe('buying a game', () => {
     await expect(sheet.locator('.pay-sheet__price')).toHaveText('¥39.00')
     await expect(sheet.getByText('原价 ¥98.00')).toBeVisible()
     await expect(sheet.getByRole('radio', { name: '微信支付' })).toBeVisible()
-    await shot(page, 'pay-sheet-coupon-light')
+    await settledShot(page, 'pay-sheet-coupon-light')
     await sheet.getByRole('button', { name: '立即支付 ¥39.00' }).click()
 
     await payOnPartnerPage(page, '支付成功')
-    await shot(page, 'pay-order-paid-light')
+    await settledShot(page, 'pay-order-paid-light')
     const [order] = await bodies(standIn, '/order/createOrder')
     expect(order).toEqual({
       productId: COUPON_GAME,
@@ -200,7 +207,7 @@ test.describe('buying a game', () => {
     await leavePaymentPage(page)
     const asked = modal(page, '是否已支付成功')
     await expect(asked).toBeVisible()
-    await shot(page, 'game-detail-paid-question-light')
+    await settledShot(page, 'game-detail-paid-question-light')
     await asked.getByRole('button', { name: '已支付' }).click()
     const view = modal(page, '查看订单')
     await expect(view.getByText('您的订单已支付成功，是否查看订单详情')).toBeVisible()
@@ -230,12 +237,12 @@ test.describe('buying a game', () => {
     await useDarkTheme(page)
     await openAsBuyer(page, standIn, COUPON_GAME)
     await openSheetAndAgree(page)
-    await shot(page, 'pay-sheet-coupon-dark')
+    await settledShot(page, 'pay-sheet-coupon-dark')
     await paySheet(page)
       .getByRole('button', { name: /立即支付/ })
       .click()
     await payOnPartnerPage(page, '关闭')
-    await shot(page, 'pay-order-closed-dark')
+    await settledShot(page, 'pay-order-closed-dark')
     await returnFromPaymentApp(page)
 
     const feedback = page.getByRole('dialog', { name: '支付未完成，您遇到的问题是' })
@@ -245,7 +252,7 @@ test.describe('buying a game', () => {
     await feedback.getByRole('button', { name: '其它' }).click()
     await feedback.getByPlaceholder('请描述您遇到的问题...').fill('页面一直转圈')
     await feedback.getByPlaceholder('请输入QQ号').fill('12345')
-    await shot(page, 'payment-feedback-sheet-dark')
+    await settledShot(page, 'payment-feedback-sheet-dark')
     await submit.click()
     await expect(page.getByText('反馈已提交')).toBeVisible()
     await expect(feedback).toBeHidden()
@@ -282,7 +289,7 @@ test.describe('buying a game', () => {
     await expect(unpaid.getByText('如您想再次下单需先取消当前订单')).toBeVisible()
     await expect(unpaid.getByText('星穹远征')).toBeVisible()
     await expect(unpaid.getByText('¥39.00')).toBeVisible()
-    await shot(page, 'unpaid-order-sheet-light')
+    await settledShot(page, 'unpaid-order-sheet-light')
     await unpaid.getByRole('button', { name: '取消订单' }).click()
     await modal(page, '确认取消').getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('订单已取消')).toBeVisible()
@@ -298,7 +305,7 @@ test.describe('buying a game', () => {
     await openSheetAndAgree(page)
     await expect(paySheet(page).locator('.pay-sheet__price')).toHaveText('¥68.00')
     await expect(paySheet(page).getByText('原价')).toBeHidden()
-    await shot(page, 'pay-sheet-old-price-light')
+    await settledShot(page, 'pay-sheet-old-price-light')
     await paySheet(page).getByRole('button', { name: '立即支付 ¥68.00' }).click()
     await expect(page.locator('.partner-webview__frame')).toBeVisible()
     expect((await bodies(standIn, '/order/createOrder'))[0]).toMatchObject({ couponPrice: '68.00' })
@@ -316,7 +323,7 @@ test.describe('buying a game', () => {
     await expect(sheet.locator('.pay-sheet__price')).toHaveText('¥118.00')
     // The bar keeps the first edition's price.
     await expect(detail(page).locator('.game-detail__buy')).toHaveText(/券后 ¥128\.00/)
-    await shot(page, 'pay-sheet-hk-light')
+    await settledShot(page, 'pay-sheet-hk-light')
     await sheet.getByRole('button', { name: '立即支付 ¥118.00' }).click()
     await expect(page.locator('.partner-webview__frame')).toBeVisible()
     expect((await bodies(standIn, '/order/createOrder'))[0]).toMatchObject({
@@ -368,7 +375,7 @@ test.describe('buying a game', () => {
     const auth = page.getByRole('dialog', { name: '信息认证' })
     await expect(auth.getByText('未认证')).toBeVisible()
     await expect(paySheet(page)).toBeHidden()
-    await shot(page, 'real-name-sheet-light')
+    await settledShot(page, 'real-name-sheet-light')
     // The real-name page is not built yet: the tap closes the sheet and the game page stays.
     await auth.getByRole('button', { name: '去认证' }).click()
     await expect(auth).toBeHidden()
@@ -398,7 +405,7 @@ test.describe('the partner mall', () => {
     await expect(login.getByRole('button', { name: /已发送\(\d+s\)/ })).toBeVisible()
     await expect(login.getByRole('button', { name: '登录', exact: true })).toBeDisabled()
     await login.getByPlaceholder('输入验证码').fill('246810')
-    await shot(page, 'px-mall-login-light')
+    await settledShot(page, 'px-mall-login-light')
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('登录成功')).toBeVisible()
     await expect(login).toBeHidden()
@@ -433,7 +440,7 @@ test.describe('the partner mall', () => {
       const web = page.locator('.server-webview')
       await expect(web.locator('.tm-nav')).toHaveText('服务协议')
       await expect(partnerFrame(page).getByRole('heading', { name: '凤凰游戏商城服务协议' })).toBeVisible()
-      await shot(page, `server-webview-${theme}`)
+      await settledShot(page, `server-webview-${theme}`)
     })
   }
 })
