@@ -100,7 +100,11 @@ export function barOf(editions: GameSku[]): { price: string; discount: string } 
 }
 
 /** The order for an edition: its one price goes as `couponPrice`, the partner's charge. */
-export function buildGameOrder(productId: number | string, sku: GameSku, payMethod: PayMethod): NewOrder {
+export function buildGameOrder(
+  productId: number | string,
+  sku: GameSku,
+  payMethod: PayMethod,
+): Extract<NewOrder, { mallType: 1 }> {
   return {
     productId,
     mallType: 1,
