@@ -90,7 +90,7 @@ async function returnFromPaymentApp(page: Page): Promise<void> {
 }
 
 test.describe('opening the game page', () => {
-  const openings = [
+  const openings: Array<{ case: string; query: Record<string, string>; gradient: string }> = [
     {
       case: 'both colours',
       query: { primary: '#30cfd0', secondary: '#330867' },
