@@ -376,10 +376,10 @@ test.describe('buying a game', () => {
     await expect(auth.getByText('未认证')).toBeVisible()
     await expect(paySheet(page)).toBeHidden()
     await settledShot(page, 'real-name-sheet-light')
-    // The real-name page is not built yet: the tap closes the sheet and the game page stays.
     await auth.getByRole('button', { name: '去认证' }).click()
     await expect(auth).toBeHidden()
-    await expect(detail(page)).toBeVisible()
+    await expect(page.locator('.real-name').getByRole('heading', { name: '实名认证' })).toBeVisible()
+    expect(new URL(page.url()).hash).toContain('pages/accountSafe/realName?hasRealName=false&from=gameDetail')
   })
 })
 
