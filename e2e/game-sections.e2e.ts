@@ -76,6 +76,9 @@ test.describe('section list', () => {
 
     await first.locator('[data-test="review"]').click()
     expect(await lastOpened(opens, '/pages/games/gameDetail')).toEqual({ ...base, fromComment: '1' })
+    // The game page opens over the list: back to the list for the next way in.
+    await page.locator('.game-detail').getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.game-detail')).toHaveCount(0)
 
     await page.waitForTimeout(600)
     await first.getByRole('button', { name: '购买' }).click()
