@@ -155,6 +155,12 @@ function gameDetailAddresses(page: Page): string[] {
   return asked
 }
 
+/** The game page opens over the results: back to them for the next tap. */
+async function backFromGame(page: Page): Promise<void> {
+  await page.locator('.game-detail').getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('.game-detail')).toHaveCount(0)
+}
+
 test('a game row opens the game with its cover colours, once per double tap; buy adds autoOpenBuySheet', async ({
   page,
 }) => {
@@ -172,12 +178,14 @@ test('a game row opens the game with its cover colours, once per double tap; buy
   expect(opened.get('primary')).toMatch(/^#[0-9a-f]{6}$/)
   expect(opened.get('secondary')).toMatch(/^#[0-9a-f]{6}$/)
   expect(opened.get('cover')).toContain('/img/gen/gradient-667eea-764ba2')
+  await backFromGame(page)
 
   await readable.getByRole('button', { name: '购买' }).click()
   await expect.poll(() => asked.length).toBe(2)
   const buy = new URL(`http://x${asked[1]}`).searchParams
   expect([...buy.keys()]).toEqual(['id', 'gameids', 'autoOpenBuySheet', 'primary', 'secondary', 'cover'])
   expect(buy.get('autoOpenBuySheet')).toBe('1')
+  await backFromGame(page)
 
   // This cover's host sends no CORS headers: the canvas cannot read it, the game still opens.
   await withoutCors.click()
