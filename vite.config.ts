@@ -22,10 +22,9 @@ export default defineConfig(({ mode }) => {
       // ships the widgets it shows.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       // Built pages carry the Content-Security-Policy made from the same settings the app reads.
-      cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-      iconFontPlugin(iconNamesInUse),
       // Only the browser-test build may frame the stand-in's partner pages over plain http.
       cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'), { allowLoopbackHttp: mode === 'e2e' }),
+      iconFontPlugin(iconNamesInUse),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

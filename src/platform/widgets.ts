@@ -1,22 +1,6 @@
 // Feedback widgets with the app's defaults. Their code and styles (Vant's toast, dialog and action
 // sheet) are not part of the first screen: they arrive on first use or when preloaded, and calls
 // made before then run in call order as soon as they are here.
-// Feedback widgets with the app's defaults.
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast as closeVantToast,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as showVantToast,
-  type ActionSheetAction,
-} from 'vant'
-// Function-called widgets are not seen by the on-demand import of template components.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
 
 export interface ToastOptions {
   message: string
@@ -112,10 +96,4 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) =>
     withWidgets((w) => (w ? w.showActionSheet(opts).then(resolve) : resolve(-1))),
   )
-}
-
-/** Full-screen pictures to swipe through, starting at `start`; a tap or a history move closes them. */
-export function previewImages(urls: string[], start = 0): void {
-  if (urls.length === 0) return
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1) })
 }

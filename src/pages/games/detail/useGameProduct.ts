@@ -4,7 +4,8 @@ import { computed, nextTick } from 'vue'
 import { queryPxMallProductDetail } from '@/api/pxmall'
 import { getCachedImage } from '@/components/image-cache/imageCache'
 import { storeText } from '@/locale/storeText'
-import { previewImages, showToast } from '@/platform/widgets'
+import { previewImages } from '@/platform/media'
+import { showToast } from '@/platform/widgets'
 import { toGameSkus, toSteamData } from '@/utils/gameStore'
 import { describeError } from '@/utils/requestFailure'
 import { isRecord } from '@/utils/values'
@@ -69,7 +70,7 @@ export function useGameProduct(state: GameDetailState, onEditionsBuilt: () => vo
   function previewMedia(item: DisplayMediaItem): void {
     if (item.type === 'screenshot') {
       const preview = previewOf(displayMedia.value, item)
-      if (preview) previewImages(preview.urls, preview.start)
+      if (preview) previewImages({ urls: preview.urls, current: preview.start })
       return
     }
     if (item.full.trim() === '') {
