@@ -31,7 +31,8 @@ export function previewImages(opts: ImagePreviewOptions): ImagePreviewHandle {
   const start =
     opts.current !== undefined && opts.current >= 0 && opts.current < urls.length ? opts.current : 0
   let index = start
-  const show = ref(true)
+  // Vant moves to `startPosition` only when `show` turns true: it opens once it is mounted.
+  const show = ref(false)
   const host = document.createElement('div')
   document.body.appendChild(host)
   let menuOpen = false
@@ -79,5 +80,6 @@ export function previewImages(opts: ImagePreviewOptions): ImagePreviewHandle {
       }),
   })
   app.mount(host)
+  if (!closed) show.value = true
   return { close, currentIndex: () => index }
 }
