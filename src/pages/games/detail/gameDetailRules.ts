@@ -4,8 +4,6 @@ import type { GameSku, NewOrder, SteamData, ThumbnailMedia } from '@/api/types'
 
 export const DEFAULT_COVER = '/static/default-game.png'
 export const DEFAULT_GRADIENT = 'linear-gradient(135deg, #667eea 0%, #764ba2 100%)'
-/** The payment page's result for the page below: 1 paid, 2 closed, 5 left without either. */
-export const FROM_PAY_ORDER_KEY = 'fromPayOrder'
 export const MEDIA_ROW_SIZE = 5
 
 export type PayMethod = 'alipay' | 'wechat'

@@ -20,9 +20,9 @@ import {
 import { openPage } from '@/utils/navigation'
 import { describeError } from '@/utils/requestFailure'
 import { isRecord } from '@/utils/values'
+import { FROM_PAY_ORDER } from '../orderRecords'
 import type { GameDetailState, PageTimers } from './gameDetailState'
 import {
-  FROM_PAY_ORDER_KEY,
   buildGameOrder,
   canBuyEdition,
   hasCouponText,
@@ -280,13 +280,13 @@ export function usePurchase(state: GameDetailState, deps: PurchaseDeps) {
 
   /** On every show: the payment page's result first, else a re-check of a known unpaid order. */
   function onPageShown(): void {
-    if (readPaymentResult(storage.get(FROM_PAY_ORDER_KEY)) !== null) {
+    if (readPaymentResult(storage.get(FROM_PAY_ORDER)) !== null) {
       void nextTick(() =>
         timers.after(300, () => {
           // Read again: a second show within the delay must not act on the record twice.
-          const result = readPaymentResult(storage.get(FROM_PAY_ORDER_KEY))
+          const result = readPaymentResult(storage.get(FROM_PAY_ORDER))
           if (result === null) return
-          storage.remove(FROM_PAY_ORDER_KEY)
+          storage.remove(FROM_PAY_ORDER)
           void actOnPaymentResult(result)
         }),
       )
