@@ -25,9 +25,16 @@ describe('page registry', () => {
     const kinds = vi.mocked(addInterceptor).mock.calls.map(([kind]) => kind)
     expect(kinds).toEqual(['navigateTo', 'redirectTo', 'reLaunch'])
     const { invoke } = vi.mocked(addInterceptor).mock.calls[0][1] as NavInterceptor
-    const unbuilt = pagesNotYetBuilt()[0]
-    expect(invoke?.({ url: `/${unbuilt}?id=1` })).toBe(false)
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(unbuilt))
+    // Once every route is built, one is taken out for the length of the check.
+    const unbuilt = pagesNotYetBuilt()[0] ?? 'pages/noNet/noNet'
+    const loader = pageLoaders[unbuilt as keyof typeof pageLoaders]
+    delete pageLoaders[unbuilt as keyof typeof pageLoaders]
+    try {
+      expect(invoke?.({ url: `/${unbuilt}?id=1` })).toBe(false)
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(unbuilt))
+    } finally {
+      if (loader) pageLoaders[unbuilt as keyof typeof pageLoaders] = loader
+    }
     expect(invoke?.({ url: '/pages/index/index' })).toBe(true)
     expect(invoke?.({ url: '/pages/dev/stackA' })).toBe(true)
   })
