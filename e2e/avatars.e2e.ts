@@ -65,6 +65,22 @@ test.describe('avatar', () => {
 })
 
 test.describe('avatar frames', () => {
+  test('a worn frame is drawn at 1.2 times the avatar, centred on it', async ({ page }) => {
+    // 霜林旅人 wears 初心.
+    await signIn(page, { userId: 10002 })
+    await openApp(page)
+    await page.getByRole('dialog', { name: '签到成功!' }).getByRole('button', { name: '确定' }).click()
+    await page.getByRole('button', { name: '我的' }).click()
+    const avatar = page.locator('.mine .user-avatar').first()
+    await expect(avatar.locator('.user-avatar__frame')).toBeVisible()
+    const picture = (await avatar.locator('.user-avatar__picture').boundingBox())!
+    const frame = (await avatar.locator('.user-avatar__frame').boundingBox())!
+    expect(frame.width / picture.width).toBeCloseTo(1.2, 2)
+    expect(frame.height / picture.height).toBeCloseTo(1.2, 2)
+    expect(frame.x + frame.width / 2).toBeCloseTo(picture.x + picture.width / 2, 0)
+    expect(frame.y + frame.height / 2).toBeCloseTo(picture.y + picture.height / 2, 0)
+  })
+
   test('claims a frame a level unlocks, then wears it from the own frames', async ({ page, standIn }) => {
     await signIn(page)
     await openApp(page, 'pages/avatarFrameSetup/avatarFrameSetup')
