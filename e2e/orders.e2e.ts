@@ -38,6 +38,47 @@ async function chooseTab(page: Page, name: string): Promise<void> {
   await top(page).locator('.tabs').getByText(name, { exact: true }).click()
 }
 
+/** The app goes to the background (the payment app) and comes back. */
+async function returnFromPaymentApp(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+/** A finger pulls the list down from its top and lets go. */
+async function pullToRefresh(page: Page, tab: 'success' | 'pending' | 'all'): Promise<void> {
+  await list(page, tab)
+    .locator('.van-pull-refresh__track')
+    .evaluate(async (track) => {
+      const { left, top, width } = track.getBoundingClientRect()
+      const finger = (y: number) =>
+        new Touch({ identifier: 1, target: track, clientX: left + width / 2, clientY: top + y })
+      const send = (type: string, y: number) =>
+        track.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [finger(y)],
+            changedTouches: [finger(y)],
+          }),
+        )
+      send('touchstart', 40)
+      for (let y = 60; y <= 340; y += 20) {
+        send('touchmove', y)
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      send('touchend', 340)
+    })
+}
+
+/** The address the page stack shows now, decoded. */
+async function address(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')))
+}
+
 /** Every console line of the page, to show what never reaches it. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = []
@@ -253,4 +294,131 @@ test("signed out, the list opens and the service's answer sends the user to sign
   const calls = await standIn.calls(LIST)
   expect(calls).toHaveLength(1)
   expect(calls[0].headers.token).toBeUndefined()
+})
+
+test('paying a pending order from the list: back on the list, every tab follows the paid order', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page)
+  await openApp(page, 'pages/games/order?mallType=1')
+  await expect(card(page, 'success', PAID)).toBeVisible()
+  await chooseTab(page, '全部')
+  await expect(card(page, 'all', PENDING)).toContainText('待付款')
+  await chooseTab(page, '待付款')
+  await card(page, 'pending', PENDING).getByRole('button', { name: '立即支付' }).click()
+
+  const frame = page.frameLocator('.partner-webview__frame')
+  await expect(frame.getByRole('heading', { name: '凤凰游戏收银台' })).toBeVisible()
+  await expect(frame.getByText(`订单号：${PENDING}`)).toBeVisible()
+  await frame.getByRole('button', { name: '支付成功' }).click()
+  await expect(frame.getByRole('heading', { name: /请返回应用/ })).toBeVisible()
+  await returnFromPaymentApp(page)
+
+  // The payment page finds the order paid and goes back by itself; the list reads it once more.
+  await expect(page.locator('.pay-order')).toHaveCount(0)
+  await expect(top(page).getByText('我的订单', { exact: true })).toBeVisible()
+  await expect(card(page, 'pending', PENDING)).toHaveCount(0)
+  await expect(list(page, 'pending').getByText('这里空空如也~')).toBeVisible()
+  expect(await bodies(standIn, DETAIL)).toEqual([
+    { orderNo: PENDING, mallType: 1 },
+    { orderNo: PENDING, mallType: 1 },
+  ])
+  expect(await page.evaluate(() => localStorage.getItem('fromPayOrder'))).toBeNull()
+
+  await chooseTab(page, '全部')
+  await expect(card(page, 'all', PENDING).locator('.order-card__status')).toHaveText('交易成功')
+  await expect(card(page, 'all', PENDING).getByRole('button', { name: '查看详情' })).toBeVisible()
+
+  // The update adds no row: the paid order reaches "交易成功" when that list is read again.
+  await chooseTab(page, '交易成功')
+  await expect(card(page, 'success', PAID)).toBeVisible()
+  await expect(card(page, 'success', PENDING)).toHaveCount(0)
+  expect((await bodies(standIn, LIST)).length).toBe(3)
+  await pullToRefresh(page, 'success')
+  await expect(card(page, 'success', PENDING)).toBeVisible()
+  await expect(card(page, 'success', PENDING).locator('.order-card__status')).toHaveText('交易成功')
+  expect((await bodies(standIn, LIST)).at(-1)).toEqual({ page: 1, size: 10, mallType: 1, orderStatus: 1 })
+})
+
+test.describe('the partner pages of the order detail and the report page', () => {
+  test('the terms link opens the partner\'s terms in the web view titled "服务协议"', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page)
+    await openApp(page, `pages/games/orderDetail?orderNo=${PAID}&mallType=1`)
+    await top(page).getByRole('link', { name: '《vidu电子服务条款》' }).click()
+    const web = page.locator('.server-webview')
+    await expect(web.locator('.tm-nav')).toHaveText('服务协议')
+    const frame = page.frameLocator('.partner-webview__frame')
+    await expect(frame.getByRole('heading', { name: '凤凰游戏商城服务协议' })).toBeVisible()
+    expect(await standIn.calls('/pxmall/sdk/server')).toHaveLength(1)
+    const opened = await address(page)
+    expect(opened.startsWith('/pages/games/gameServerWebview?')).toBe(true)
+    expect(new URLSearchParams(opened.split('?')[1]).get('url')).toMatch(
+      /^http:\/\/(localhost|127\.0\.0\.1):\d+\/partner\/terms$/,
+    )
+  })
+
+  for (const [kind, serverUrl] of [
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['plain http on another host', 'http://terms.partner.example/terms'],
+  ]) {
+    test(`a terms address that is ${kind} is refused`, async ({ page, standIn }) => {
+      await signIn(page)
+      await standIn.answer('/pxmall/sdk/server', {
+        code: 200,
+        success: true,
+        data: { serverUrl, qQUrl: '', tel: '' },
+      })
+      await openApp(page, `pages/games/orderDetail?orderNo=${PAID}&mallType=1`)
+      await top(page).getByRole('link', { name: '《vidu电子服务条款》' }).click()
+      await expect(page.getByText('协议地址不存在')).toBeVisible()
+      await expect(page.locator('.server-webview')).toHaveCount(0)
+      expect(await address(page)).toContain('/pages/games/orderDetail?')
+    })
+  }
+
+  test('"QQ在线客服" opens the partner\'s QQ page, and "拨打客服电话" hands the number to the dialer', async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      // The dialer is the system's: the journey keeps the link the app hands over instead.
+      const dialled: string[] = []
+      Object.assign(window, { dialled })
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.protocol === 'tel:') dialled.push(this.href)
+        else click.call(this)
+      }
+    })
+    await signIn(page)
+    await openApp(page, `pages/games/orderFeedbackDetail?orderNo=${PAID}&feedbackType=3`)
+    await top(page).getByRole('button', { name: '拨打客服电话' }).click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+      .toEqual(['tel:4008201234'])
+
+    await top(page).getByRole('button', { name: 'QQ在线客服' }).click()
+    await expect(page.locator('.server-webview .tm-nav')).toHaveText('QQ在线客服')
+    const frame = page.frameLocator('.partner-webview__frame')
+    await expect(frame.getByRole('heading', { name: 'QQ在线客服' })).toBeVisible()
+    // The first tap stored the service information; the second asked for nothing.
+    expect(await standIn.calls('/pxmall/sdk/server')).toHaveLength(1)
+  })
+
+  test('a QQ address that is not a checked web address is refused', async ({ page, standIn }) => {
+    await signIn(page)
+    await standIn.answer('/pxmall/sdk/server', {
+      code: 200,
+      success: true,
+      data: { serverUrl: '', qQUrl: 'mqqwpa://im/chat?chat_type=wpa&uin=800012345', tel: '' },
+    })
+    await openApp(page, `pages/games/orderFeedbackDetail?orderNo=${PAID}&feedbackType=3`)
+    await top(page).getByRole('button', { name: 'QQ在线客服' }).click()
+    await expect(page.getByText('QQ客服暂不可用')).toBeVisible()
+    await expect(page.locator('.server-webview')).toHaveCount(0)
+  })
 })
