@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { PageState } from '@/components/page-shell/pageShell'
+import { storeText } from '@/locale/storeText'
 import { isStoreSuccess } from '@/utils/gameStore'
 import { describeError } from '@/utils/requestFailure'
 import { text } from '@/utils/values'
@@ -11,6 +12,17 @@ export interface StoreRecordTexts {
   missingId: string
   fetchError: string
   networkError: string
+}
+
+/** The catalogue families whose pages show one record, each with the same three failure texts. */
+export type StoreRecordFamily = 'games.intro' | 'games.dlcInfo' | 'games.dlcDetail'
+
+export function storeRecordTexts(family: StoreRecordFamily): StoreRecordTexts {
+  return {
+    missingId: storeText(`${family}.missingId`),
+    fetchError: storeText(`${family}.fetchError`),
+    networkError: storeText(`${family}.networkError`),
+  }
 }
 
 export interface StoreRecordOptions<T> {
