@@ -1,5 +1,6 @@
 // The pages the game store's front opens.
 import type { GameProductRow } from '@/api/types'
+import type { KeyedDebounce } from '@/utils/debounce'
 import { openPage } from '@/utils/navigation'
 import {
   coverColoursOf,
@@ -18,6 +19,22 @@ export async function openGameDetail(
   if (!opensGameDetail(row)) return
   const colours = await coverColoursOf(row)
   await openPage('pages/games/gameDetail', gameDetailQuery(row, colours, opts))
+}
+
+/**
+ * The taps of a product list (`game-custom-products-list`): a row opens its game with the cover's
+ * colours, "购买" opens it with the purchase sheet; each through the page's debouncer.
+ */
+export function productListTaps(taps: KeyedDebounce) {
+  return {
+    onGame: (row: LinkRow) =>
+      taps.debounceClick('goToGameDetail', () => void openGameDetail(row, { withCover: true })),
+    onBuy: (row: LinkRow) =>
+      taps.debounceClick(
+        'goToGameDetailWithBuy',
+        () => void openGameDetail(row, { withCover: true, withBuy: true }),
+      ),
+  }
 }
 
 /** The search's rule: a row with an `id` opens, with an empty `gameids` when it has none. */
