@@ -14,14 +14,14 @@ export interface StoreRecordTexts {
   networkError: string
 }
 
-/** The catalogue families whose pages show one record, each with the same three failure texts. */
-export type StoreRecordFamily = 'games.intro' | 'games.dlcInfo' | 'games.dlcDetail'
+/** The store catalogue's families whose pages show one record, each with the same three failure texts. */
+export type StoreRecordFamily = 'intro' | 'dlcInfo' | 'dlcDetail'
 
 export function storeRecordTexts(family: StoreRecordFamily): StoreRecordTexts {
   return {
-    missingId: storeText(`${family}.missingId`),
-    fetchError: storeText(`${family}.fetchError`),
-    networkError: storeText(`${family}.networkError`),
+    missingId: storeText(`games.${family}.missingId`),
+    fetchError: storeText(`games.${family}.fetchError`),
+    networkError: storeText(`games.${family}.networkError`),
   }
 }
 
