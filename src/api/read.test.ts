@@ -15,6 +15,8 @@ describe('replies read at the boundary', () => {
         { id: 1, likeCount: -1, replies: [{ id: 2, hasLiked: 'yes', likeCount: '3' }, null] },
         'junk',
         { id: 3, hasLiked: true, likeCount: 4, replies: 'none' },
+        // A game review may send its count only under another name, which must stay the one read.
+        { id: 4, praiseNum: '12' },
       ],
     })
     expect(page).toEqual({
@@ -26,6 +28,7 @@ describe('replies read at the boundary', () => {
           replies: [{ id: 2, hasLiked: false, likeCount: 3, replies: [] }],
         },
         { id: 3, hasLiked: true, likeCount: 4, replies: [] },
+        { id: 4, praiseNum: '12', hasLiked: false, replies: [] },
       ],
       pagination: { total: 0, totalPages: 0, currentPage: 0 },
     })

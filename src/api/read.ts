@@ -40,7 +40,8 @@ export function readCommentRecord(row: Record<string, unknown>): CommentRecord {
   return {
     ...(row as unknown as CommentRecord),
     hasLiked: row.hasLiked === true,
-    likeCount: countOf(row.likeCount),
+    // Left out when not sent: a game review may carry its count under another name only.
+    ...(row.likeCount === undefined || row.likeCount === null ? {} : { likeCount: countOf(row.likeCount) }),
     replies,
   }
 }

@@ -17,8 +17,8 @@ import { useToggle, type ToggleModel } from '@/utils/useToggle'
 import { isRecord, text } from '@/utils/values'
 
 export const REPLY_PAGE_SIZE = 20
-const REVIEW_TYPE = 7
-const COMMENT_LIKE_TYPE = 5
+export const REVIEW_TYPE = 7
+export const COMMENT_LIKE_TYPE = 5
 
 const t = (key: string) => storeText(`games.comments.detail.${key}` as Parameters<typeof storeText>[0])
 
@@ -31,7 +31,7 @@ export interface ThreadQuery {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** The author a reply to the root goes to: `userId`, else the two older spellings. */
+/** The author a reply goes to: `userId`, else the two older spellings. */
 export function rootAuthorOf(root: StoreComment): string | number | undefined {
   return [root.userId, root.user_id, root.userID].find(given)
 }
@@ -80,8 +80,21 @@ function normalizeReplies(raw: unknown): StoreComment[] {
   return Array.isArray(raw) ? raw.filter(isRecord).map((r) => normalizeComment(r, THREAD_LIKE_FIELDS)) : []
 }
 
-export function useCommentThread(query: ThreadQuery) {
+/**
+ * Whether a review or reply is the signed-in user's: the store's record when it holds any field,
+ * else the stored one, gives `userId` (else `id`); signed out, nothing is one's own.
+ */
+export function useOwnComments(): (record: Pick<StoreComment, 'userId'> | null) => boolean {
   const userStore = useUserStore()
+  const myId = computed(() => {
+    const info = userStore.userInfo as Record<string, unknown> | null
+    const record = info && Object.keys(info).length > 0 ? info : readStoredUser()
+    return text(record?.userId) || text(record?.id)
+  })
+  return (record) => !!record && myId.value !== '' && myId.value === text(record.userId)
+}
+
+export function useCommentThread(query: ThreadQuery) {
   const root = ref<StoreCommentThread | null>(null)
   const replies = ref<StoreComment[]>([])
   const replyTotal = ref(0)
@@ -173,16 +186,7 @@ export function useCommentThread(query: ThreadQuery) {
     if (!done) showToast({ message: '操作失败，请重试', icon: 'none' })
   }
 
-  // The signed-in user: the store's record when it holds any field, else the stored one.
-  const myId = computed(() => {
-    const info = userStore.userInfo as Record<string, unknown> | null
-    const record = info && Object.keys(info).length > 0 ? info : readStoredUser()
-    return text(record?.userId) || text(record?.id)
-  })
-
-  function isOwn(record: StoreComment | null): boolean {
-    return !!record && myId.value !== '' && myId.value === text(record.userId)
-  }
+  const isOwn = useOwnComments()
 
   /** Publishes; resolves true when the service took it (the caller closes the composer then). */
   function publish(input: string, replyTarget: StoreComment | null): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The one state of the game page. The product, purchase and payment-sheet composables (and the
 // reviews block, which reads the product id and the scroll offset) all work on this record.
 import { getCurrentInstance, onUnmounted, reactive } from 'vue'
-import type { GameProductDetail, GameSku, SteamData } from '@/api/types'
+import type { GameProductDetail, GameSku, SteamData, StoreComment } from '@/api/types'
 import { onUnload } from '@/platform/pageStack'
 import type { ReceivedQuery } from '@/utils/navigation'
 import { DEFAULT_COVER, isQueryFlag, readHexColour, type PayMethod } from './gameDetailRules'
@@ -42,6 +42,8 @@ export function createGameDetailState(query: ReceivedQuery<'pages/games/gameDeta
     unpaidSheetOpen: false,
 
     video: { open: false, src: '' },
+    /** The review cards: roots of the pages loaded so far, each with its replies. */
+    reviews: [] as StoreComment[],
     /** The content's scroll offset, kept at every scroll event (the reviews block reads it). */
     scrollTop: 0,
   })
