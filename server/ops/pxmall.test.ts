@@ -230,4 +230,12 @@ describe('game reviews seeded in the stand-in', () => {
     expect(replies.some((r) => r.userId === 10001) && replies.some((r) => r.userId !== 10001)).toBe(true)
     for (const c of reviews) expect(Number.isSafeInteger(c.id)).toBe(true)
   })
+
+  it('gives game 1001 three pages of 20 reviews, none by the signed-in user, with unique ids', () => {
+    const roots = db.all('comments').filter((c) => c.targetId === 1001 && c.targetType === 7 && !c.pid)
+    expect(roots).toHaveLength(45)
+    expect(roots.some((r) => r.userId === 10001)).toBe(false)
+    const ids = db.all('comments').map((c) => c.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
 })

@@ -74,9 +74,11 @@ export function useGameReviews(state: GameDetailState, view: ReviewsView, timers
   const isOwn = useOwnComments()
   const productId = computed(() => productIdOf(state.product, state.productId))
 
-  // ---- Write button: hidden until the first answer of the list, then past a scroll offset.
+  // ---- Write button: hidden until the first answer of the list, then from a scroll offset on. At
+  // the offset itself the header is 50 px above the buy bar already (on a page too short to scroll
+  // the offset is 0 and the button must show).
   const threshold = ref<number | null>(null)
-  const writeButtonShown = computed(() => threshold.value !== null && state.scrollTop > threshold.value)
+  const writeButtonShown = computed(() => threshold.value !== null && state.scrollTop >= threshold.value)
 
   function measureThreshold(): void {
     const header = view.header()?.getBoundingClientRect()
