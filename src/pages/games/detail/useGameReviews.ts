@@ -45,7 +45,6 @@ export interface ReviewListHandle {
 export interface ReviewsView {
   list: Ref<ReviewListHandle | null>
   section: () => HTMLElement | null | undefined
-  header: () => HTMLElement | null | undefined
   firstCard: () => HTMLElement | null | undefined
   scroller: () => HTMLElement | null | undefined
   bar: () => HTMLElement | null | undefined
@@ -81,12 +80,15 @@ export function useGameReviews(state: GameDetailState, view: ReviewsView, timers
   const writeButtonShown = computed(() => threshold.value !== null && state.scrollTop >= threshold.value)
 
   function measureThreshold(): void {
-    const header = view.header()?.getBoundingClientRect()
+    // The header sticks to the top once scrolled past, so its own rectangle says nothing of where
+    // it lies in the content; the block it heads starts at the same place and does not stick.
+    const header = view.section()?.getBoundingClientRect()
     const bar = view.bar()?.getBoundingClientRect()
-    if (!header || !bar) return
+    const scroller = view.scroller()
+    if (!header || !bar || !scroller) return
     threshold.value = writeButtonThreshold(
       header.top,
-      state.scrollTop,
+      scroller.scrollTop,
       getSystemInfo().windowHeight,
       bar.height,
     )
