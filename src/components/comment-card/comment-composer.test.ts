@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { showToast } from '@/platform/widgets'
+import CommentComposer from './comment-composer.vue'
+
+vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
+
+afterEach(() => vi.mocked(showToast).mockClear())
+
+// The game page's review composer: 500 characters with no toast at the limit, its own texts, and
+// no second send while the first is under way.
+const review = {
+  show: true,
+  maxLength: 500,
+  placeholder: '写一些评价吧(选填)',
+  submitLabel: '发送',
+  blankText: '请输入评价内容',
+  warnAtLimit: false,
+}
+
+describe('comment-composer for reviews', () => {
+  it('takes 500 characters quietly and counts them', async () => {
+    const wrapper = mount(CommentComposer, { props: { ...review, modelValue: '' } })
+    const field = wrapper.find('textarea')
+    expect(field.attributes('maxlength')).toBe('500')
+    expect(field.attributes('placeholder')).toBe('写一些评价吧(选填)')
+    await field.setValue('评'.repeat(501))
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['评'.repeat(500)])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['blanks only', '   \n ', false, ['请输入评价内容']],
+    ['a text while a send runs', '好玩', true, []],
+    ['a text', '好玩', false, []],
+  ])('with %s', async (_case, text, busy, toasts) => {
+    const wrapper = mount(CommentComposer, { props: { ...review, busy, modelValue: text } })
+    const send = wrapper.find('.comment-composer__publish')
+    expect(send.text()).toBe('发送')
+    await send.trigger('click')
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(toasts)
+    const sent = text.trim() !== '' && !busy
+    expect(wrapper.emitted('submit')).toEqual(sent ? [[text]] : undefined)
+  })
+})
