@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readResultPage, RESULT_TABS } from './resultTabs'
+import type { CirclePost } from '@/api/types'
+import { postCardProps, readResultPage, RESULT_TABS } from './resultTabs'
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, msg: '', data, ...extra })
 const EMPTY_DIGEST = { games: [], guides: [], news: [], guidesCategory: [], posts: [], communitys: [] }
@@ -85,5 +86,21 @@ describe('results tabs', () => {
       failed: true,
     })
     expect(readResultPage(tab, undefined, 1)).toEqual({ failed: true })
+  })
+})
+
+describe('a post card of the results', () => {
+  it.each([
+    ['the creation time first', { createTime: 'c', publishTime: 'p' }, 'c'],
+    ['the publishing time without one', { publishTime: 'p' }, 'p'],
+    ['no time at all', {}, ''],
+  ])('shows %s', (_case, times, time) => {
+    const post = { id: 1, communityTitle: '霜林', ...times } as unknown as CirclePost
+    expect(postCardProps(post)).toEqual({ item: post, communityTitle: '霜林', time })
+  })
+
+  it('gives a post without a circle an empty circle title', () => {
+    const post = { id: 1, publishTime: 'p' } as unknown as CirclePost
+    expect(postCardProps(post).communityTitle).toBe('')
   })
 })

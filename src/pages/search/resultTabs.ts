@@ -102,3 +102,12 @@ export function readResultPage(tab: number, reply: unknown, page: number): PageA
       return FAILED
   }
 }
+
+/** What a post card of the results is given: the search answers the time in either field. */
+export function postCardProps(post: CirclePost): { item: CirclePost; communityTitle: string; time: string } {
+  return {
+    item: post,
+    communityTitle: post.communityTitle ?? '',
+    time: post.createTime ?? post.publishTime ?? '',
+  }
+}
