@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MissionTask } from '@/api/types'
-import { isTaskDone, taskActionOf, taskButtonText, tasksOfType } from './missionTasks'
+import { isTaskDone, taskActionOf, taskButtonText, taskLine, tasksOfType } from './missionTasks'
 
 describe('task codes', () => {
   it.each([
@@ -42,5 +42,26 @@ describe('task progress', () => {
     ] as MissionTask[]
     expect(tasksOfType(list, 0).map((t) => t.id)).toEqual([1, 4])
     expect(tasksOfType(list, 1).map((t) => t.id)).toEqual([2])
+  })
+})
+
+describe('the line under a task', () => {
+  it.each([
+    [
+      'a daily task',
+      0,
+      { taskExp: 5, taskTarget: 3, completedNum: 1 },
+      '单次+5经验值，每日上限3次 已完成(1/3)',
+    ],
+    [
+      'a challenge',
+      1,
+      { taskDesc: '发布一篇帖子', taskTarget: 1, completedNum: 0 },
+      '发布一篇帖子 已完成(0/1)',
+    ],
+    ['a daily task without fields', 0, {}, '单次+经验值，每日上限次 已完成(/)'],
+    ['a challenge without a text', 1, { taskTarget: 2, completedNum: 2 }, ' 已完成(2/2)'],
+  ] as const)('reads %s', (_case, type, task, line) => {
+    expect(taskLine(task, type)).toBe(line)
   })
 })

@@ -36,3 +36,12 @@ export function taskButtonText(task: Pick<MissionTask, 'completedNum' | 'taskTar
 export function tasksOfType(list: readonly MissionTask[], taskType: 0 | 1): MissionTask[] {
   return list.filter((task) => Number(task.taskType) === taskType)
 }
+
+/** The line under a task's name: a daily task names its reward and cap, a challenge its aim. */
+export function taskLine(task: Partial<MissionTask>, taskType: 0 | 1): string {
+  // A field the service left out shows as nothing, never as "undefined".
+  const field = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  const done = `已完成(${field(task.completedNum)}/${field(task.taskTarget)})`
+  if (taskType === 0) return `单次+${field(task.taskExp)}经验值，每日上限${field(task.taskTarget)}次 ${done}`
+  return `${field(task.taskDesc)} ${done}`
+}
