@@ -7,6 +7,31 @@
 
 export const STORE_LOCALE = 'zh-Hans'
 
+// The copy, share and delete actions read the same on the review thread and the game's comments.
+const COMMENT_ACTION_TEXTS = {
+  noContentToCopy: '没有可复制的内容',
+  contentCopied: '内容已复制',
+  copiedForShare: '已复制，可去其他应用分享',
+  player: '玩家',
+  canOnlyDeleteOwn: '只能删除自己的评论',
+  deleteComment: '删除评论',
+  confirmDelete: '确定删除这条评论吗？',
+  deleting: '删除中...',
+  deleted: '已删除',
+  deleteFailed: '删除失败',
+  deleteFailedRetry: '删除失败，请稍后重试',
+}
+
+// The introduction of a game and of a DLC share their headings.
+const INTRO_TEXTS = {
+  loading: '加载中...',
+  gameIntro: '游戏介绍',
+  noIntro: '暂无介绍',
+  developer: '开发商:',
+  publisher: '发行商:',
+  publishDate: '上市日期',
+}
+
 export const storeCatalogue = {
   games: {
     custom: {
@@ -124,17 +149,7 @@ export const storeCatalogue = {
         publishFailedRetry: '发布失败，请重试',
         getRepliesFailed: '获取回复失败',
         getRepliesFailedRetry: '获取回复失败，请稍后重试',
-        noContentToCopy: '没有可复制的内容',
-        contentCopied: '内容已复制',
-        copiedForShare: '已复制，可去其他应用分享',
-        player: '玩家',
-        canOnlyDeleteOwn: '只能删除自己的评论',
-        deleteComment: '删除评论',
-        confirmDelete: '确定删除这条评论吗？',
-        deleting: '删除中...',
-        deleted: '已删除',
-        deleteFailed: '删除失败',
-        deleteFailedRetry: '删除失败，请稍后重试',
+        ...COMMENT_ACTION_TEXTS,
         today: '今天',
         yesterday: '昨天',
       },
@@ -154,17 +169,7 @@ export const storeCatalogue = {
         publishSuccess: '发布成功',
         publishFailed: '发布失败',
         publishFailedRetry: '发布失败，请重试',
-        noContentToCopy: '没有可复制的内容',
-        contentCopied: '内容已复制',
-        copiedForShare: '已复制，可去其他应用分享',
-        player: '玩家',
-        canOnlyDeleteOwn: '只能删除自己的评论',
-        deleteComment: '删除评论',
-        confirmDelete: '确定删除这条评论吗？',
-        deleting: '删除中...',
-        deleted: '已删除',
-        deleteFailed: '删除失败',
-        deleteFailedRetry: '删除失败，请稍后重试',
+        ...COMMENT_ACTION_TEXTS,
         getCommentsFailed: '获取评论失败',
         getCommentsFailedRetry: '获取评论失败，请稍后重试',
         operationFailed: '操作失败，请重试',
@@ -304,23 +309,13 @@ export const storeCatalogue = {
       networkError: '网络异常，请稍后重试',
     },
     dlcDetail: {
-      loading: '加载中...',
-      gameIntro: '游戏介绍',
-      noIntro: '暂无介绍',
-      developer: '开发商:',
-      publisher: '发行商:',
-      publishDate: '上市日期',
+      ...INTRO_TEXTS,
       missingId: '缺少DLC ID',
       fetchError: '获取DLC详情失败',
       networkError: '网络异常，请稍后重试',
     },
     intro: {
-      loading: '加载中...',
-      gameIntro: '游戏介绍',
-      noIntro: '暂无介绍',
-      developer: '开发商:',
-      publisher: '发行商:',
-      publishDate: '上市日期',
+      ...INTRO_TEXTS,
       minConfig: '最低配置',
       recommendedConfig: '推荐配置',
       unknown: '未知',
