@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
 import { openAfresh, SMS_CODE, tickAgreement, typePhone } from './support/signInSteps'
+import { top } from './support/steps'
 
 // Settings and the account area: sign-out, the SMS re-check before a password or phone change,
 // real-name verification, the cancellation with its cooling-off, feedback and the about page.
@@ -10,9 +11,6 @@ const PASSWORD = 'varnhold2024'
 const CARD_NO = '320102199506153412'
 
 /** The page on top of the stack; the ones below stay in the document. */
-function top(page: Page): Locator {
-  return page.locator('.vh-page').last()
-}
 
 async function expectSignedOutHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

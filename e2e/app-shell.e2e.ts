@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, shot, signIn, test } from './support/fixtures'
+import { tabBar } from './support/steps'
 
 const CHECKIN = '/checkin/user/attendance'
 const USER = '/getUserInfoByToken'
@@ -17,10 +18,6 @@ function watchLoginOpenings(page: Page): { opened: number[]; refused: number[]; 
     else if (/pages\/login\/login 尚未实现/.test(text)) refused.push(Date.now())
   })
   return { opened, refused, all: () => opened.length + refused.length }
-}
-
-function tabBar(page: Page) {
-  return page.getByRole('navigation', { name: '底部导航' })
 }
 
 async function openMainScreen(page: Page): Promise<void> {

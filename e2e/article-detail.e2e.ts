@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, shot, signIn, test, type StandInControl } from './support/fixtures'
+import { expect, openApp, shot, signIn, test } from './support/fixtures'
+import { bodies } from './support/steps'
 
 // Reading a post, a news article and a guide: likes, favourites, comments and replies, the
 // sanitised article body and the guide's page-turner, against the stand-in's seeded content.
@@ -18,10 +19,6 @@ function footer(page: Page) {
 
 function body(page: Page) {
   return detail(page).locator('.rich-text-viewer__body')
-}
-
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
 }
 
 test.describe('a post', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
+import { expect, openApp, signIn, test } from './support/fixtures'
+import { bodies, tabBar } from './support/steps'
 
 // The 社区 tab, the circle and activity pages and the makers' gallery, against the stand-in's
 // seeded circles: 2 "动作游戏" (25 posts, 2 pinned), 3 "独立游戏" (a favourite of user 10001),
@@ -10,14 +11,6 @@ const POSTS = '/community/queryPostList'
 const CHECKIN = '/checkin/user/attendance'
 const ADD_FAVORITE = '/user/activity/addFavorite'
 const CANCEL_FAVORITE = '/user/activity/cancelFavorite'
-
-function tabBar(page: Page) {
-  return page.getByRole('navigation', { name: '底部导航' })
-}
-
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
-}
 
 async function openCirclesTab(page: Page): Promise<void> {
   await openApp(page)

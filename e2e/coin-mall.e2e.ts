@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
+import { bodies } from './support/steps'
 
 // The coin mall: categories asked by their own ids, a purchase paid once with the user's coins,
 // the exchange records with each exchange's real state, and the detail of the exchange tapped.
@@ -9,10 +10,6 @@ const EXCHANGES = 'pages/currencyMall/exchange'
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 const topPage = (page: Page) => page.locator('.vh-page').last()
-
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
-}
 
 async function coinsOf(standIn: StandInControl, userId = 10001): Promise<number> {
   const user = (await standIn.rows('users')).find((u) => Number(u.userId) === userId)

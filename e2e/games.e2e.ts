@@ -1,7 +1,7 @@
-import { join, resolve } from 'node:path'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type Row, type StandInControl } from './support/fixtures'
 import { lastOpened, recordOpens } from './support/opens'
+import { startOffline } from './support/steps'
 
 // The game store's front: the games tab, the game mall list with its categories and filters, the
 // best sellers, the offline view, and the side drawer's sign-out.
@@ -9,19 +9,6 @@ import { lastOpened, recordOpens } from './support/opens'
 const PRODUCT_LIST = '/pxmall/query/product/list'
 const MAIN_LIST = '/pxmall/query/product/main/list'
 const CHECKIN = '/checkin/user/attendance'
-const DIST = resolve(process.env.E2E_DIST_DIR ?? 'dist-e2e')
-
-/** A cold start without a network: the app's own files come from the build, as installed. */
-async function startOffline(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true)
-  await page.route(
-    (url) => !/^\/(hollin|img|__control|player)(\/|$)/.test(url.pathname),
-    (route) => {
-      const { pathname } = new URL(route.request().url())
-      return route.fulfill({ path: join(DIST, pathname === '/' ? 'index.html' : pathname) })
-    },
-  )
-}
 
 interface GameRow extends Row {
   id: number

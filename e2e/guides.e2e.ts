@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type StandInControl } from './support/fixtures'
+import { bodies, tabBar } from './support/steps'
 
 // The guides tab: the category grid, a category's guide list and the search within it.
 
 const AMP_TITLE = '模拟经营 & 建造'
-
-function tabBar(page: Page) {
-  return page.getByRole('navigation', { name: '底部导航' })
-}
-
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
-}
 
 async function openGuidesTab(page: Page, standIn: StandInControl): Promise<void> {
   await openApp(page)

@@ -1,6 +1,6 @@
-import { join, resolve } from 'node:path'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, openApp, shot, signIn, test, type CallRecord, type Row } from './support/fixtures'
+import { recordToasts, startOffline } from './support/steps'
 
 // The home feed: categories and news online, the offline start from the page cache, and the
 // sign-in popup of a fresh check-in.
@@ -9,8 +9,6 @@ const CATEGORIES = '/home/query/news/category'
 const NEWS = '/home/queryNewsList'
 const CAROUSEL = '/home/queryCarousel'
 const CHECKIN = '/checkin/user/attendance'
-
-const DIST = resolve(process.env.E2E_DIST_DIR ?? 'dist-e2e')
 
 interface NewsRow extends Row {
   id: number
@@ -35,36 +33,6 @@ const pagesAsked = (calls: CallRecord[], categoryId: number) =>
     .map((c) => c.body as { page: number; categoryId: number })
     .filter((b) => b.categoryId === categoryId)
     .map((b) => b.page)
-
-/** Every toast text shown, in order: a toast replaced at once would be missed by looking. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const text = el.textContent ?? ''
-        if (text && seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
-
-/**
- * A cold start without a network: the browser is offline, and the app's own files come from the
- * build on disk as an installed app's would; the service and the pictures stay out of reach.
- */
-async function startOffline(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true)
-  await page.route(
-    (url) => !/^\/(hollin|img|__control|player)(\/|$)/.test(url.pathname),
-    (route) => {
-      const { pathname } = new URL(route.request().url())
-      return route.fulfill({ path: join(DIST, pathname === '/' ? 'index.html' : pathname) })
-    },
-  )
-}
 
 /** Plants what an earlier run left in the page cache, `ageMs` old. */
 async function seedPageCache(page: Page, entries: Record<string, unknown>, ageMs: number): Promise<void> {

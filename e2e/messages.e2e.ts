@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type Row, type StandInControl } from './support/fixtures'
+import { bodies, top } from './support/steps'
 
 // Messages: the hub behind the sign-in, the likes and replies addressed to the user and where their
 // rows lead, other users' profiles, and the follow lists with their paging and follow buttons.
@@ -13,14 +13,6 @@ const FOLLOWS = '/user/myFollowList'
 const FOLLOW = '/post/follow'
 const POST_CONTENT = '/community/queryPostContent'
 const CHECKIN = '/checkin/user/attendance'
-
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
-}
-
-function top(page: Page) {
-  return page.locator('.vh-page').last()
-}
 
 async function myPost(standIn: StandInControl): Promise<Row> {
   const posts = await standIn.rows('posts')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
+import { expect, openApp, signIn, test } from './support/fixtures'
 import { openAfresh } from './support/signInSteps'
+import { bodies } from './support/steps'
 
 // The mine tab as 瓦恩玩家 (user 10001): the user card and the sign-in strip, each section's rows,
 // batch delete of the history, deleting a comment, buying a frame from the grid's second page, a
@@ -8,10 +9,6 @@ import { openAfresh } from './support/signInSteps'
 
 function mine(page: Page) {
   return page.locator('.mine')
-}
-
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
 }
 
 /** The main screen signed in, the fresh check-in's popup closed, the mine tab chosen. */

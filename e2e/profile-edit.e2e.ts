@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
+import { tabBar as mainScreen } from './support/steps'
 
 // Editing the profile: a nickname saved on its own page is not sent again with a later bio, the
 // saved values stay on the editing page below the main screen, and a birthday picked on the wheels.
@@ -8,7 +9,6 @@ const EDIT = 'pages/editUserInfo/editUserInfo'
 const UPDATE = '/user/info/update'
 
 const editor = (page: Page) => page.locator('.edit-user-info')
-const mainScreen = (page: Page) => page.getByRole('navigation', { name: '底部导航' })
 
 async function updates(standIn: StandInControl): Promise<unknown[]> {
   return (await standIn.calls(UPDATE)).map((c) => c.body)

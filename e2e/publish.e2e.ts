@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signIn, test, type Row, type StandInControl } from './support/fixtures'
+import { expect, openApp, signIn, test, type Row } from './support/fixtures'
+import { bodies, recordToasts, tabBar as mainScreen } from './support/steps'
 
 // Writing a post: the checks before publishing, the body a draft brings back, the question on
 // leaving, choosing and creating a circle, a picture through the upload, and the drafts page.
@@ -36,25 +37,6 @@ const publishPage = (page: Page) => page.locator('.publish-page')
 const editorBody = (page: Page) => page.locator('#my-editor .ql-editor')
 const titleBox = (page: Page) => page.getByPlaceholder('请输入帖子标题(5-30字)')
 
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
-}
-
-/** Every toast text shown, in order: a toast replaced at once would be missed by looking. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const text = el.textContent ?? ''
-        if (text && seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
-
 async function openPublish(page: Page, address = PUBLISH): Promise<void> {
   await signIn(page)
   await openApp(page, address)
@@ -68,8 +50,6 @@ async function chooseCircle(page: Page, title: string): Promise<void> {
   await expect(picker).toBeHidden()
   await expect(publishPage(page).getByText(title, { exact: true })).toBeVisible()
 }
-
-const mainScreen = (page: Page) => page.getByRole('navigation', { name: '底部导航' })
 
 test.describe('publishing', () => {
   test('checks the title before the circle, then sends the post as built on the device', async ({

@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test } from './support/fixtures'
+import { top } from './support/steps'
 
 // The badge, Steam and game-management pages: sample data only, so each journey checks what the
 // page shows and that it sends nothing.
-
-const top = (page: Page) => page.locator('.vh-page').last()
 
 test('the badge wall opens a badge', async ({ page, standIn }) => {
   await signIn(page)

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type StandInControl } from './support/fixtures'
+import { expect, openApp, test } from './support/fixtures'
+import { bodies } from './support/steps'
 
 // The search page (history, hot lists, suggestions) and the results page with its five tabs.
 
 const DIGEST = '/search/comprehensiveSearch'
 const CONTENT = '/search/queryContent'
 const HISTORY_KEY = 'tm_search_history'
-
-async function bodies(standIn: StandInControl, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.calls(path)).map((c) => c.body as Record<string, unknown>)
-}
 
 function box(page: Page) {
   return page.getByRole('textbox', { name: '搜索' })
