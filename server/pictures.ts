@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { COVER_GRADIENTS, FRAME_GRADIENTS } from './palette'
 import { encodePng } from './png'
 
 // The image host of the stand-in: pictures generated on request with known colours (so tests can
@@ -85,20 +86,11 @@ function bannerPainter(from: Rgba, to: Rgba): Painter {
   }
 }
 
-function pairs(list: string[][]): Array<[Rgba, Rgba]> {
+function pairs(list: readonly (readonly string[])[]): Array<[Rgba, Rgba]> {
   return list.map(([a, b]) => [parseHex(a)!, parseHex(b)!])
 }
 
-const COVER_COLOURS = pairs([
-  ['ff9a8b', 'ff6a88'],
-  ['a18cd1', 'fbc2eb'],
-  ['84fab0', '8fd3f4'],
-  ['fccb90', 'd57eeb'],
-  ['4facfe', '00f2fe'],
-  ['43e97b', '38f9d7'],
-  ['fa709a', 'fee140'],
-  ['30cfd0', '330867'],
-])
+const COVER_COLOURS = pairs(COVER_GRADIENTS)
 const AVATAR_COLOURS = pairs([
   ['f6d365', 'fda085'],
   ['a1c4fd', 'c2e9fb'],
@@ -113,11 +105,7 @@ const BANNER_COLOURS = pairs([
   ['5ee7df', 'b490ca'],
   ['ff758c', 'ff7eb3'],
 ])
-const FRAME_COLOURS = pairs([
-  ['f7d774', 'e8a13a'],
-  ['c0c0c0', '8e9eab'],
-  ['a8edea', 'fed6e3'],
-])
+const FRAME_COLOURS = pairs(FRAME_GRADIENTS)
 
 const SAMPLES: Record<string, Recipe> = {}
 COVER_COLOURS.forEach(([a, b], i) => {

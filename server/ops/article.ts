@@ -1,7 +1,7 @@
 import type { Db, Row, UserRow } from '../db'
 import { authed, fail, ok, type OpContext, type OpHandler, type OpResult } from '../operation'
 import { IMAGE_PREFIX } from '../pictures'
-import { draftAsPost } from './support/records'
+import { draftAsPost, pictureList } from './support/records'
 
 // Posts, news and guide pages with their counters, and the likes, favourites and comments of every
 // kind of content (game reviews included, with their reply threads). Counters are never stored: a
@@ -140,24 +140,15 @@ function commentRecord(ctx: OpContext, row: CommentRow, replies?: CommentRow[]):
 const byNewest = (a: CommentRow, b: CommentRow) => timeOf(b).localeCompare(timeOf(a)) || b.id - a.id
 const byOldest = (a: CommentRow, b: CommentRow) => -byNewest(a, b)
 
-function picturesOf(indexImage: unknown): string[] {
-  if (typeof indexImage !== 'string' || indexImage.trim() === '') return []
-  try {
-    const parsed: unknown = JSON.parse(indexImage)
-    if (Array.isArray(parsed)) return parsed.filter((p): p is string => typeof p === 'string')
-  } catch {
-    // a comma-separated list
-  }
-  return indexImage
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
+/** The pictures of an `indexImage` as paragraphs of an article body. */
+function pictureParagraphs(indexImage: unknown): string[] {
+  return pictureList(indexImage).map((src) => `<p><img imageurl="${src}" alt=""></p>`)
 }
 
 /** A feed row without its own body reads as a short article made of what the feed shows. */
 function newsFromFeed(row: Row): { newsContentTitle: string; mainContent: string } {
   const title = String(row.newsTitle || row.postTitle || '')
-  const pictures = picturesOf(row.indexImage).map((src) => `<p><img imageurl="${src}" alt=""></p>`)
+  const pictures = pictureParagraphs(row.indexImage)
   const summary = typeof row.summary === 'string' ? row.summary : ''
   return { newsContentTitle: title, mainContent: `<p>${summary}</p>${pictures.join('')}` }
 }
@@ -179,7 +170,7 @@ function guidePagesOf(db: Db, guideId: unknown): Row[] {
   const listed = db.find('guides', (g) => same(g.id, guideId))
   if (!listed) return []
   const title = String(listed.guideTitle ?? '')
-  const pictures = picturesOf(listed.indexImage).map((src) => `<p><img imageurl="${src}" alt=""></p>`)
+  const pictures = pictureParagraphs(listed.indexImage)
   return [{ ...listed, weigh: 0, subTitle: title, guideContentTitle: title, mainContent: pictures.join('') }]
 }
 
