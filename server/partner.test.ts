@@ -1,35 +1,10 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useListeningStandIn } from './ops/support/listening'
 import { partnerOrigin } from './partner'
-import { createStandIn, type StandIn } from './standin'
 
-let standIn: StandIn
-let port: number
-let tempRoot: string
-
-beforeAll(async () => {
-  tempRoot = await mkdtemp(join(tmpdir(), 'standin-partner-'))
-  standIn = await createStandIn({ distDir: tempRoot })
-  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done))
-  port = (standIn.server.address() as AddressInfo).port
-})
-
-afterAll(async () => {
-  standIn.server.closeAllConnections()
-  await new Promise((done) => standIn.server.close(done))
-  await rm(tempRoot, { recursive: true, force: true })
-})
-
-beforeEach(() => {
-  standIn.db.reset()
-  standIn.service.reset()
-})
-
-const app = () => `http://127.0.0.1:${port}`
+const running = useListeningStandIn('partner')
+const app = () => running.origin
 
 async function createOrder(): Promise<{ orderNo: string; payUrl: string }> {
   const res = await fetch(`${app()}/hollin/order/createOrder`, {
@@ -57,7 +32,8 @@ function settle(payUrl: string, action: string): Promise<Response> {
   })
 }
 
-const statusOf = (orderNo: string) => standIn.db.find('orders', (o) => o.orderNo === orderNo)?.orderStatus
+const statusOf = (orderNo: string) =>
+  running.standIn.db.find('orders', (o) => o.orderNo === orderNo)?.orderStatus
 
 describe('partner pages of the stand-in', () => {
   it.each([
@@ -70,7 +46,7 @@ describe('partner pages of the stand-in', () => {
 
   it('shows the payment page of an order on the second origin, scriptless, with both buttons', async () => {
     const { payUrl } = await createOrder()
-    expect(payUrl.startsWith(`http://localhost:${port}/partner/pay?ticket=`)).toBe(true)
+    expect(payUrl.startsWith(`http://localhost:${running.port}/partner/pay?ticket=`)).toBe(true)
     const res = await fetch(payUrl)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-security-policy')).toContain("default-src 'none'")

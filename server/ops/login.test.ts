@@ -1,43 +1,20 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises'
-import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loadSettings } from '../settings'
-import { createStandIn, type StandIn } from '../standin'
+import { useListeningStandIn } from './support/listening'
+import { SMS_CODE } from './support/testing'
 
-let standIn: StandIn
-let base: string
-let tempRoot: string
+const running = useListeningStandIn('login', { settings: { ...loadSettings(), smsCode: SMS_CODE } })
 
 const RETURNING = '13600136001'
 const NEW_USER = '13600136002'
 const FROZEN = '13600136003'
 const PASSWORD_USER = '13600136004'
 
-beforeAll(async () => {
-  tempRoot = await mkdtemp(join(tmpdir(), 'standin-login-'))
-  standIn = await createStandIn({ distDir: tempRoot, settings: { ...loadSettings(), smsCode: '2468' } })
-  await new Promise<void>((done) => standIn.server.listen(0, '127.0.0.1', done))
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`
-})
-
-afterAll(async () => {
-  standIn.server.closeAllConnections()
-  await new Promise((done) => standIn.server.close(done))
-  await rm(tempRoot, { recursive: true, force: true })
-})
-
-beforeEach(() => {
-  standIn.db.reset()
-  standIn.service.reset()
-})
-
 type Body = { code: number; msg: string; data: Record<string, unknown> | null }
 
 async function call(path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Body> {
-  const res = await fetch(`${base}/hollin${path}`, {
+  const res = await fetch(`${running.origin}/hollin${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -62,7 +39,7 @@ describe('SMS sign-in', () => {
     expect(reply.data).toMatchObject({ userId: 20001, phone: RETURNING, registerMark: false, isFreeze: '0' })
     expect(reply.data).not.toHaveProperty('password')
     const token = String(reply.data?.token)
-    expect(standIn.db.userByToken(token)?.userId).toBe(20001)
+    expect(running.standIn.db.userByToken(token)?.userId).toBe(20001)
   })
 
   it('marks only the first sign-in of a new account as a registration', async () => {
@@ -116,7 +93,7 @@ describe('profile update', () => {
     const token = String((await smsSignIn(NEW_USER)).data?.token)
     const reply = await call('/user/info/update', { gender: 1, userLevel: 99 }, { Token: token })
     expect(reply.code).toBe(200)
-    const row = standIn.db.find('users', (u) => u.userId === 20002)
+    const row = running.standIn.db.find('users', (u) => u.userId === 20002)
     expect(row).toMatchObject({ gender: 1, userLevel: 1, nickname: '玩家6002' })
   })
 
