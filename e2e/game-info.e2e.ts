@@ -26,6 +26,25 @@ async function finger(page: Page) {
         })
       }
       await touch('touchEnd')
+      // A swipe that starts while the last one still slides is taken as a drag of it: wait until
+      // the track stands still (a loaded machine draws the slide slowly).
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const track = document.querySelector('.van-image-preview .van-swipe__track')
+            if (!track) return done()
+            let last = ''
+            let still = 0
+            const look = () => {
+              const now = getComputedStyle(track).transform
+              still = now === last ? still + 1 : 0
+              last = now
+              if (still >= 5) done()
+              else requestAnimationFrame(look)
+            }
+            requestAnimationFrame(look)
+          }),
+      )
     },
     async longPress(at: Point): Promise<void> {
       await touch('touchStart', at)
