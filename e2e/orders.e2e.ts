@@ -409,6 +409,46 @@ test.describe('the partner pages of the order detail and the report page', () =>
     expect(await standIn.calls('/pxmall/sdk/server')).toHaveLength(1)
   })
 
+  test('a payment link that is not a checked web address opens no payment page, from the list or the detail', async ({
+    page,
+    standIn,
+  }) => {
+    const pending = {
+      orderNo: PENDING,
+      orderStatus: 0,
+      amount: '9.90',
+      createTime: '2025-11-01 10:00:00',
+      productCount: 1,
+      productId: 1000,
+      productType: 1,
+      mallType: 1,
+      productName: '霜林传说',
+      productImage: '',
+      pendingPaymentUrl: 'javascript:alert(document.cookie)',
+      keyStr: '',
+    }
+    await standIn.answer(LIST, {
+      code: 200,
+      success: true,
+      data: { content: [pending], pagination: { total: 1, totalPages: 1, currentPage: 1 } },
+    })
+    await standIn.answer(DETAIL, { code: 200, success: true, data: pending })
+    await signIn(page)
+    await openApp(page, 'pages/games/order?mallType=1')
+    await chooseTab(page, '待付款')
+    await card(page, 'pending', PENDING).getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('支付链接获取失败，请重试')).toBeVisible()
+    await expect(page.locator('.pay-order')).toHaveCount(0)
+
+    await page.waitForTimeout(550)
+    await card(page, 'pending', PENDING).click()
+    await expect(top(page).getByText('订单详情', { exact: true })).toBeVisible()
+    await top(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(page.getByText('支付链接获取失败，请重试')).toBeVisible()
+    await expect(page.locator('.pay-order')).toHaveCount(0)
+    expect(await address(page)).toContain('/pages/games/orderDetail?')
+  })
+
   test('a QQ address that is not a checked web address is refused', async ({ page, standIn }) => {
     await signIn(page)
     await standIn.answer('/pxmall/sdk/server', {

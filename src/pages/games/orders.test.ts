@@ -5,6 +5,7 @@ import {
   orderDetailStatusIcon,
   orderListStatusColor,
   orderStatusText,
+  paymentLinkOf,
   readMallType,
   type OrderListKey,
   type OrderLists,
@@ -123,5 +124,27 @@ describe('readMallType', () => {
     ${'x'}       | ${1}
   `('reads $value as $mallType', ({ value, mallType }) => {
     expect(readMallType(value)).toBe(mallType)
+  })
+})
+
+describe('paymentLinkOf', () => {
+  it.each([
+    [
+      'a partner https page',
+      'https://pay.partner.example/pay?ticket=t',
+      'https://pay.partner.example/pay?ticket=t',
+    ],
+    [
+      "the stand-in's partner page",
+      'http://localhost:4000/partner/pay?ticket=t',
+      'http://localhost:4000/partner/pay?ticket=t',
+    ],
+    ['no link', '', null],
+    ['a missing link', undefined, null],
+    ['a script address', 'javascript:alert(document.cookie)', null],
+    ['plain http on another host', 'http://pay.partner.example/pay', null],
+    ['a relative path', '/pages/mine/mine', null],
+  ])('%s', (_, url, link) => {
+    expect(paymentLinkOf(url)).toBe(link)
   })
 })

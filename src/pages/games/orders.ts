@@ -1,6 +1,7 @@
 // What the order pages share: the list's three tabs, the status texts, colours and icons, the one
 // status update every list follows, and the mall type an address carries.
 import type { MallType, OrderRow } from '@/api/types'
+import { isPartnerAddress } from '@/components/partner-webview/partnerAddress'
 import { storeText, type StoreTextKey } from '@/locale/storeText'
 
 export type OrderListKey = 'success' | 'pending' | 'all'
@@ -99,4 +100,14 @@ export function readMallType(value: string | undefined): MallType {
 /** The mall type an opened page is given: the order's own, else the game store. */
 export function mallTypeOf(mallType: number): MallType {
   return (mallType || 1) as MallType
+}
+
+/**
+ * The payment link of a pending order, or null. The link comes from the service, and the payment
+ * page frames it: anything but a partner web page counts as no link, as on the game page.
+ */
+export function paymentLinkOf(pendingPaymentUrl: string | null | undefined): string | null {
+  return typeof pendingPaymentUrl === 'string' && isPartnerAddress(pendingPaymentUrl)
+    ? pendingPaymentUrl
+    : null
 }

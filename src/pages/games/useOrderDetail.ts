@@ -12,7 +12,7 @@ import { isOkAnswer, isStoreSuccess, readActivationCode, toOrderDetailView } fro
 import { describeError } from '@/utils/requestFailure'
 import { text } from '@/utils/values'
 import { takeFromPayOrder, writeOrderStatusChanged } from './orderRecords'
-import { mallTypeOf } from './orders'
+import { mallTypeOf, paymentLinkOf } from './orders'
 
 const networkError = () => storeText('games.orderDetail.messages.networkError')
 
@@ -137,12 +137,13 @@ export function useOrderDetail(orderNo: string, mallType: MallType | undefined, 
   /** The payment link of a pending order, remembered as the order to check on return; null without one. */
   function paymentLink(): string | null {
     const copy = order.value
-    if (!copy?.pendingPaymentUrl) {
+    const link = paymentLinkOf(copy?.pendingPaymentUrl)
+    if (!copy || !link) {
       showToast(storeText('games.orderDetail.messages.getPayUrlFailed'))
       return null
     }
     watched = copy.orderNumber
-    return copy.pendingPaymentUrl
+    return link
   }
 
   /** A return from the payment page: the record goes, and the order held here is read again. */
