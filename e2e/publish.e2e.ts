@@ -264,6 +264,37 @@ test.describe('the topic picker', () => {
   })
 })
 
+test.describe('the topic picker, when a topic is not made', () => {
+  test('the typed title stays for another try, and goes once the topic is made', async ({
+    page,
+    standIn,
+  }) => {
+    await openPublish(page)
+    await publishPage(page).getByText('#添加话题').click()
+    const picker = page.getByRole('dialog', { name: '选择话题' })
+    const create = picker.getByPlaceholder('创建话题（限20字）')
+
+    // A title the service already has is refused.
+    await create.fill('霜林传说')
+    await create.press('Enter')
+    await expect(page.getByText('该话题已存在').first()).toBeVisible()
+    await expect(create).toHaveValue('霜林传说')
+
+    // Without `times`: the browser itself retries a request whose connection drops unanswered.
+    await standIn.answer('/community/addCommunity', { noAnswer: true })
+    await create.fill('霜林传说攻略组')
+    await create.press('Enter')
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(create).toHaveValue('霜林传说攻略组')
+
+    await standIn.clearAnswer('/community/addCommunity')
+    await create.press('Enter')
+    await expect(page.getByText('话题创建成功')).toBeVisible()
+    await expect(create).toHaveValue('')
+    await expect(picker.getByText('#霜林传说攻略组')).toBeVisible()
+  })
+})
+
 test.describe('the drafts page', () => {
   test('a deleted draft disappears; the last one leaves the empty list', async ({ page, standIn }) => {
     await standIn.seed('drafts', [DRAFT])

@@ -75,13 +75,20 @@ describe('topic-select-popup', () => {
   it.each([
     ['a title', '新话题', '新话题'],
     ['an empty box', '', ''],
-  ])('confirming %s in the create box reports it and empties the box', async (_, typed, reported) => {
-    const wrapper = popup()
-    await createBox(wrapper).setValue(typed)
-    await createBox(wrapper).trigger('keydown', { key: 'Enter' })
-    expect(wrapper.emitted('addTopic')).toEqual([[reported]])
-    expect((createBox(wrapper).element as HTMLInputElement).value).toBe('')
-  })
+  ])(
+    'confirming %s in the create box reports it; the box empties only when the host says so',
+    async (_, typed, reported) => {
+      const wrapper = popup()
+      await createBox(wrapper).setValue(typed)
+      await createBox(wrapper).trigger('keydown', { key: 'Enter' })
+      expect(wrapper.emitted('addTopic')).toEqual([[reported]])
+      // Until the topic is made the title stays, so a refused creation loses nothing typed.
+      expect((createBox(wrapper).element as HTMLInputElement).value).toBe(typed)
+      wrapper.vm.clearNewTopic()
+      await wrapper.vm.$nextTick()
+      expect((createBox(wrapper).element as HTMLInputElement).value).toBe('')
+    },
+  )
 
   it('the create box takes at most 20 characters', () => {
     expect(createBox(popup()).attributes('maxlength')).toBe('20')

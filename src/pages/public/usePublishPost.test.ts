@@ -273,7 +273,7 @@ describe('topics', () => {
 
   it.each(['', '   '])('a blank title %j is not sent', async (title) => {
     const post = usePublishPost('', scope())
-    await post.createTopic(title)
+    expect(await post.createTopic(title)).toBe(false)
     expect(api.addCommunity).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['请输入话题名称'])
   })
@@ -282,7 +282,7 @@ describe('topics', () => {
     api.queryCommunity.mockResolvedValue(reply(HOT) as never)
     api.addCommunity.mockResolvedValue(reply({ id: 13 }) as never)
     const post = usePublishPost('', scope())
-    await post.createTopic('新话题')
+    expect(await post.createTopic('新话题')).toBe(true)
     expect(api.addCommunity).toHaveBeenCalledWith({
       communityTitle: '新话题',
       communityAvatar: '',
@@ -292,6 +292,18 @@ describe('topics', () => {
     expect(toasts()).toEqual(['话题创建成功'])
     expect(api.queryCommunity).toHaveBeenCalledTimes(1)
     expect(post.form.circle).toEqual({})
+  })
+
+  it.each([
+    ['refused', () => api.addCommunity.mockResolvedValueOnce(reply(null, 400, '该话题已存在') as never)],
+    ['lost', () => api.addCommunity.mockRejectedValueOnce(new Error('timeout'))],
+  ])('a %s creation answers false and reloads nothing', async (_, answer) => {
+    answer()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const post = usePublishPost('', scope())
+    expect(await post.createTopic('新话题')).toBe(false)
+    expect(api.queryCommunity).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 })
 

@@ -179,12 +179,13 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
     }
   }
 
-  async function createTopic(communityTitle: string): Promise<void> {
+  /** Resolves true once the service has made the topic. */
+  async function createTopic(communityTitle: string): Promise<boolean> {
     if (communityTitle.trim() === '') {
       showToast('请输入话题名称')
-      return
+      return false
     }
-    await guard.run('createTopic', async () => {
+    const made = await guard.run('createTopic', async () => {
       try {
         const reply = await addCommunity({
           communityTitle,
@@ -195,13 +196,15 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
         if (reply.code === SUCCESS) {
           showToast('话题创建成功')
           await loadTopicList()
-        } else if (reply.msg) {
-          showToast(reply.msg)
+          return true
         }
+        if (reply.msg) showToast(reply.msg)
       } catch (err) {
         console.warn('publish: topic not created', describeError(err))
       }
+      return false
     })
+    return made === true
   }
 
   function chooseDeclaration(index: number): void {
