@@ -76,6 +76,15 @@ describe('the frame grid', () => {
     vi.mocked(api.createOrder).mockResolvedValueOnce({ code: 1108, msg: '金币不足，无法兑换', data: null })
     expect(await sections.buyChosenFrame()).toBe(false)
   })
+
+  it('reports a purchase that got no answer as not bought, and a later tap buys', async () => {
+    const { sections } = setUp()
+    sections.rows = [{ id: 601, isAct: true }]
+    vi.mocked(api.createOrder).mockRejectedValueOnce(new Error('网络已断开'))
+    expect(await sections.buyChosenFrame()).toBe(false)
+    vi.mocked(api.createOrder).mockResolvedValueOnce(ok({ orderNo: 'y' }) as never)
+    expect(await sections.buyChosenFrame()).toBe(true)
+  })
 })
 
 describe('the history', () => {

@@ -194,7 +194,8 @@ export function useMineSections(list: () => MineListHandle | null | undefined) {
     const frame = chosenFrame.value
     if (!frame) return false
     const done = await writes.run('buyFrame', async () => {
-      const reply = await createOrder({ mallType: MallType.coinMall, productId: frame.id })
+      // A purchase that got no answer is not bought; the request layer has said why.
+      const reply = await createOrder({ mallType: MallType.coinMall, productId: frame.id }).catch(() => null)
       if (isAccepted(reply)) {
         showToast('购买成功')
         return true
