@@ -151,6 +151,43 @@ describe('useArticleDetail', () => {
     expect(detail.content.value?.mainContent).toBe('<p>page 2</p>')
   })
 
+  describe('content asked ahead (startContent)', () => {
+    const news = (title: string) =>
+      reply({ newsContentTitle: title, mainContent: `<p>${title}</p>` } as never)
+
+    it('the first load takes the answer already on its way, asking once', async () => {
+      let answer: (r: unknown) => void = () => {}
+      mocked.queryNewsContent.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+      const detail = useArticleDetail({ id: 5, type: '2', original: '' })
+      detail.startContent()
+      detail.startContent()
+      const load = detail.loadContent()
+      answer(news('早'))
+      await load
+      expect(mocked.queryNewsContent).toHaveBeenCalledTimes(1)
+      expect([detail.title.value, detail.contentLoaded.value]).toEqual(['早', true])
+    })
+
+    it('a failed early answer fails the load that takes it, and the next load asks again', async () => {
+      mocked.queryNewsContent
+        .mockResolvedValueOnce(reply(null, 500) as never)
+        .mockResolvedValueOnce(news('再'))
+      const detail = useArticleDetail({ id: 5, type: '2', original: '' })
+      detail.startContent()
+      await Promise.resolve()
+      await expect(detail.loadContent()).rejects.toThrow('no content')
+      expect(detail.contentLoaded.value).toBe(false)
+      await detail.loadContent()
+      expect(mocked.queryNewsContent).toHaveBeenCalledTimes(2)
+      expect(detail.title.value).toBe('再')
+    })
+
+    it('asks nothing for an unusable address', () => {
+      useArticleDetail({ id: 5, type: '9', original: '' }).startContent()
+      expect(mocked.queryNewsContent).not.toHaveBeenCalled()
+    })
+  })
+
   it('only the newest of two quick page changes is shown', async () => {
     mocked.queryStrategyContent.mockResolvedValueOnce(guidePage(1) as never)
     mocked.queryStrategySubTitle.mockResolvedValue(reply([]))

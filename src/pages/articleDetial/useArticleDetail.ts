@@ -131,8 +131,11 @@ export function useArticleDetail(query: ArticleQuery) {
     if (loaded.toc) guideToc.value = loaded.toc
   }
 
-  /** The first load, made together with the first page of comments. */
-  async function loadContent(): Promise<void> {
+  // The first load may be started while the page is still being built (`startContent`), so its
+  // answer is on the way during the page's first draw; the load that takes it over gets its outcome.
+  let started: Promise<void> | null = null
+
+  async function fetchContent(): Promise<void> {
     if (type === null) throw new NoContentError(`type "${query.type}"`)
     const loaded = await loadArticleContent(query.id, type, guidePage.value)
     if (type === 3 && loaded.record.pagination) {
@@ -141,6 +144,21 @@ export function useArticleDetail(query: ArticleQuery) {
     }
     shownGuidePage = guidePage.value
     apply(loaded)
+  }
+
+  /** Asks for the content at once; the next `loadContent` takes this answer instead of asking again. */
+  function startContent(): void {
+    if (type === null || started) return
+    started = fetchContent()
+    // Its failure is reported to the load that takes it over.
+    started.catch(() => undefined)
+  }
+
+  /** The first load, made together with the first page of comments. */
+  function loadContent(): Promise<void> {
+    const early = started
+    started = null
+    return early ?? fetchContent()
   }
 
   /** Loads the guide page the page-turner is bound to; answers whether it is now shown. */
@@ -220,6 +238,7 @@ export function useArticleDetail(query: ArticleQuery) {
     guidePage,
     guideTotal,
     guideToc,
+    startContent,
     loadContent,
     changeGuidePage,
     toggleArticleLike,

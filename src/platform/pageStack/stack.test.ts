@@ -683,17 +683,29 @@ describe('repeated openings', () => {
   it('the page under a moving page, and the top page while an opening waits, take no taps', async () => {
     let release: () => void = () => undefined
     registerPages({ 'pages/slow/slow': () => new Promise((ok) => (release = () => ok(page('slow')))) })
-    const layerClass = (name: string) => layerOf(name).element.parentElement!.className
+    // The pane that takes a covered page's taps comes right after that page's layer.
+    const isShielded = (name: string) =>
+      layerOf(name).element.parentElement!.nextElementSibling?.classList.contains('vh-page-shield') === true
 
     const opened = navigateTo('/pages/slow/slow')
     await nextTick()
-    expect(layerClass('index')).toContain('vh-covered')
+    expect(isShielded('index')).toBe(true)
     release()
     await opened
-    expect(layerClass('index')).toContain('vh-covered')
-    expect(layerClass('slow')).not.toContain('vh-covered')
+    expect(isShielded('index')).toBe(true)
+    expect(isShielded('slow')).toBe(false)
     await vi.advanceTimersByTimeAsync(MOTION_MS)
-    expect(layerClass('slow')).not.toContain('vh-covered')
+    expect(isShielded('slow')).toBe(false)
+    expect(wrapper!.findAll('.vh-page-shield')).toHaveLength(0)
+  })
+
+  it('a page sliding out lets taps through to the page it uncovers', async () => {
+    await navigateTo('/pages/a/a')
+    await vi.advanceTimersByTimeAsync(MOTION_MS)
+    await navigateBack()
+    await nextTick()
+    expect(layerOf('a').element.parentElement!.className).toContain('vh-leave-slide')
+    expect(wrapper!.findAll('.vh-page-shield')).toHaveLength(0)
   })
 })
 
