@@ -138,12 +138,44 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+/**
+ * Bytes of the heap the engine's compiled code takes (machine code of the optimising tiers, with
+ * its tables and feedback), summed from a heap snapshot. It grows while hot functions are compiled
+ * again in faster tiers, which is the engine warming up, not the app keeping anything.
+ */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => void chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code')
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]
+  }
+  return bytes
+}
+
 export interface HeapFigures {
   first: number
   last: number
   /** The same with the console's kept messages dropped first: what the app itself holds. */
   firstWithoutConsole: number
   lastWithoutConsole: number
+  /** Of the figures without the console's messages, the engine's compiled code. */
+  codeFirst: number
+  codeLast: number
 }
 
 /**
@@ -160,14 +192,15 @@ export async function heapGrowth(browser: Browser, url: string, cycles: number):
     const measure = async () => {
       const withConsole = await heapAfterGc(cdp)
       await cdp.send('Runtime.discardConsoleEntries')
-      return [withConsole, await heapAfterGc(cdp)]
+      const withoutConsole = await heapAfterGc(cdp)
+      return [withConsole, withoutConsole, await compiledCodeBytes(cdp)]
     }
     await openAndBack(page, 0)
-    const [first, firstWithoutConsole] = await measure()
+    const [first, firstWithoutConsole, codeFirst] = await measure()
     for (let i = 0; i < cycles; i++) await openAndBack(page, i)
     await page.waitForTimeout(500)
-    const [last, lastWithoutConsole] = await measure()
-    return { first, last, firstWithoutConsole, lastWithoutConsole }
+    const [last, lastWithoutConsole, codeLast] = await measure()
+    return { first, last, firstWithoutConsole, lastWithoutConsole, codeFirst, codeLast }
   } finally {
     await context.close()
   }

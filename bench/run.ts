@@ -296,21 +296,29 @@ async function main(): Promise<void> {
     if (only.has('heap')) {
       const growth: number[] = []
       const ownGrowth: number[] = []
+      const codeGrowth: number[] = []
+      const restGrowth: number[] = []
       for (let i = 0; i < runs; i++) {
         await control(standIn.url, '/reset', {})
         const h = await heapGrowth(browser, app.url + '/', HEAP_CYCLES)
         growth.push(h.last / h.first - 1)
         ownGrowth.push(h.lastWithoutConsole / h.firstWithoutConsole - 1)
+        // Growth of the engine's compiled code, and of everything else, against the same start.
+        codeGrowth.push((h.codeLast - h.codeFirst) / h.firstWithoutConsole)
+        restGrowth.push((h.lastWithoutConsole - h.codeLast) / (h.firstWithoutConsole - h.codeFirst) - 1)
         console.log(
           `heap run ${i + 1}: ${kB(h.first)} → ${kB(h.last)} (${pct(h.last / h.first - 1)}); ` +
             `without the console's messages ${kB(h.firstWithoutConsole)} → ${kB(h.lastWithoutConsole)} ` +
-            `(${pct(h.lastWithoutConsole / h.firstWithoutConsole - 1)})`,
+            `(${pct(h.lastWithoutConsole / h.firstWithoutConsole - 1)}), of which compiled code ` +
+            `${kB(h.codeFirst)} → ${kB(h.codeLast)}`,
         )
       }
-      raw.heap = { growth, ownGrowth }
+      raw.heap = { growth, ownGrowth, codeGrowth, restGrowth }
       table.push({
         measure: `heap after ${HEAP_CYCLES} detail open/back cycles`,
-        app: `${pct(median(growth))} (console's messages dropped: ${pct(median(ownGrowth))})`,
+        app:
+          `${pct(median(growth))} (console's messages dropped: ${pct(median(ownGrowth))}; ` +
+          `compiled code ${pct(median(codeGrowth))}, all else ${pct(median(restGrowth))})`,
         floor: '',
         ratio: '',
         goal: '≤ +5 %',

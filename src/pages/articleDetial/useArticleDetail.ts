@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import {
   addFavorite,
   addLike,
@@ -105,7 +105,8 @@ export async function loadArticleContent(
 export function useArticleDetail(query: ArticleQuery) {
   // Without a usable id or type there is nothing to load, like or comment on.
   const type = Number.isFinite(query.id) ? articleTypeOf(query.type) : null
-  const content = ref<ArticleRecord | null>(null)
+  // Replaced whole, never changed in place: the body's record needs no deep watching.
+  const content = shallowRef<ArticleRecord | null>(null)
   const title = ref('')
   const contentLoaded = ref(false)
   const stat = reactive<ArticleStat>({ like_count: 0, favorite_count: 0, comment_count: 0 })
