@@ -337,6 +337,17 @@ const SHAPE_ATTR: Record<string, RegExp> = {
 }
 
 const purifier = DOMPurify()
+// Set once on this instance of its own: a config passed with each call is read again every time.
+purifier.setConfig({
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  ALLOWED_URI_REGEXP: WEB_ADDRESS,
+  ADD_URI_SAFE_ATTR: Object.keys(SHAPE_ATTR),
+})
 
 purifier.addHook('uponSanitizeAttribute', (node, event) => {
   const name = event.attrName
@@ -367,16 +378,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 export function sanitizeArticleHtml(html: string): string {
   // Without a DOM the sanitiser hands its input back untouched; show nothing rather than that.
   if (typeof html !== 'string' || html === '' || !purifier.isSupported) return ''
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    ALLOWED_URI_REGEXP: WEB_ADDRESS,
-    ADD_URI_SAFE_ATTR: Object.keys(SHAPE_ATTR),
-  })
+  return purifier.sanitize(html)
 }
 
 /** What the rich-text viewer shows for a piece of outside HTML. */
