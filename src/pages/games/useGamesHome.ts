@@ -1,13 +1,13 @@
 // The games tab's data: the carousel, the first page of each of the four sections, and the
 // partner mall's service information that the purchase and order pages read from the store.
 import { ref } from 'vue'
-import { getPxMallSdkServer, queryPxMallProductMainList, queryPxMallProductSlider } from '@/api'
+import { queryPxMallProductMainList, queryPxMallProductSlider } from '@/api'
 import type { ApiResponse, GameProductRow } from '@/api/types'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
 import { preloadImages } from '@/components/image-cache/imageCache'
-import { useGameShopStore } from '@/store/gameShop'
-import { readGamePage, parseServiceInfo } from '@/utils/gameStore'
+import { readGamePage } from '@/utils/gameStore'
 import { gameSections, type SectionType } from './gamesHome'
+import { loadServiceInfo } from './serviceInfo'
 
 const SECTION_SIZE = 10
 
@@ -20,7 +20,6 @@ function preloadCovers(rows: GameProductRow[]): void {
 }
 
 export function useGamesHome() {
-  const gameShopStore = useGameShopStore()
   const sections = gameSections()
   const carousel = ref<GameProductRow[]>([])
   const sectionRows = ref<Record<SectionType, GameProductRow[]>>({ 0: [], 1: [], 2: [], 3: [] })
@@ -50,19 +49,10 @@ export function useGamesHome() {
     }
   }
 
-  /** Keeps what the partner answers; a reply that cannot be read leaves the store as it was. */
+  /** Asks every time the tab loads; a reply that cannot be read leaves the store as it was. */
   async function loadPartnerServiceInfo(): Promise<void> {
     try {
-      const reply = await getPxMallSdkServer()
-      if (!hasData(reply)) return
-      const info = parseServiceInfo(reply.data)
-      if (!info) {
-        console.error('解析协议数据失败:', reply.data)
-        return
-      }
-      gameShopStore.setServerUrl(info.serverUrl)
-      gameShopStore.setQqUrl(info.qQUrl)
-      gameShopStore.setTel(info.tel)
+      await loadServiceInfo()
     } catch (err) {
       console.error('协议请求失败:', err)
     }

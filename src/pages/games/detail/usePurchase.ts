@@ -3,24 +3,17 @@
 // from the payment page.
 import { computed, nextTick } from 'vue'
 import { createOrder, queryOrderByPage, queryOrderDetail } from '@/api/order'
-import { getPxMallSdkServer } from '@/api/pxmall'
 import { checkPartnerAddress, isPartnerAddress } from '@/components/partner-webview/partnerAddress'
 import { storeText } from '@/locale/storeText'
 import type { PageScope } from '@/platform/pageStack'
 import { storage } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/widgets'
-import { useGameShopStore } from '@/store/gameShop'
-import {
-  isStoreSuccess,
-  parsePaymentTicket,
-  parseServiceInfo,
-  readOrderPage,
-  toOrderRecord,
-} from '@/utils/gameStore'
+import { isStoreSuccess, parsePaymentTicket, readOrderPage, toOrderRecord } from '@/utils/gameStore'
 import { openPage } from '@/utils/navigation'
 import { describeError } from '@/utils/requestFailure'
 import { isRecord } from '@/utils/values'
 import { FROM_PAY_ORDER } from '../orderRecords'
+import { loadServiceInfo } from '../serviceInfo'
 import type { GameDetailState, PageTimers } from './gameDetailState'
 import {
   buildGameOrder,
@@ -50,7 +43,6 @@ function failureText(err: unknown, fallback: string): string {
 
 export function usePurchase(state: GameDetailState, deps: PurchaseDeps) {
   const { timers, scope } = deps
-  const shop = useGameShopStore()
 
   const displayCommodities = computed(() => state.editions.filter((e) => e.name !== ''))
   const canBuy = computed(() => canBuyEdition(state.selected))
@@ -158,26 +150,20 @@ export function usePurchase(state: GameDetailState, deps: PurchaseDeps) {
   }
 
   async function agreementAddress(): Promise<string | null> {
-    const kept = shop.getServerUrl()
-    if (isPartnerAddress(kept)) return kept
-    scope.showLoading({ title: storeText('games.detail.webview.loading') })
     try {
-      const reply = await getPxMallSdkServer()
-      const info = reply.code === 200 && reply.data ? parseServiceInfo(reply.data) : null
+      const info = await loadServiceInfo({
+        serves: (kept) => isPartnerAddress(kept.serverUrl),
+        mask: { scope, title: storeText('games.detail.webview.loading') },
+      })
       if (!info) {
         showToast(storeText('games.detail.webview.getAgreementUrlFailed'))
         return null
       }
-      shop.setServerUrl(info.serverUrl)
-      shop.setQqUrl(info.qQUrl)
-      shop.setTel(info.tel)
       return info.serverUrl
     } catch (err) {
       console.warn('gameDetail: the agreement address did not load', describeError(err))
       showToast(storeText('games.detail.webview.getAgreementFailed'))
       return null
-    } finally {
-      scope.hideLoading()
     }
   }
 
