@@ -43,3 +43,39 @@ describe('comment-composer for reviews', () => {
     expect(wrapper.emitted('submit')).toEqual(sent ? [[text]] : undefined)
   })
 })
+
+// The review thread's reply sheet: no heading, no counter, no focus, the dialog named by whom it
+// answers; the default heading and counter stay for the other composers.
+describe('comment-composer without a heading', () => {
+  const reply = {
+    ...review,
+    title: '',
+    placeholder: '回复:北境守望者',
+    submitLabel: '发布',
+    showCount: false,
+  }
+
+  it.each([
+    ['the defaults', {}, '写评论', '写评论', true],
+    ['the reply sheet', reply, null, '回复:北境守望者', false],
+  ])('with %s', async (_case, props, heading, name, counted) => {
+    const wrapper = mount(CommentComposer, { props: { show: true, ...props }, attachTo: document.body })
+    const title = wrapper.find('.comment-composer__title')
+    expect(title.exists() ? title.text() : null).toBe(heading)
+    expect(wrapper.find('[role="dialog"]').attributes('aria-label')).toBe(name)
+    expect(wrapper.find('.comment-composer__count').exists()).toBe(counted)
+    wrapper.unmount()
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with autofocus %s takes the focus: %s', async (autofocus, focused) => {
+    const wrapper = mount(CommentComposer, { props: { autofocus }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await vi.waitFor(() => expect(wrapper.find('textarea').exists()).toBe(true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(document.activeElement === wrapper.find('textarea').element).toBe(focused)
+    wrapper.unmount()
+  })
+})
