@@ -28,6 +28,16 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, `thread-composer-${theme}`)
     await page.getByRole('button', { name: '关闭' }).first().click()
 
+    await page
+      .getByTestId('reply-row')
+      .filter({ hasText: '第 2 条回复' })
+      .locator('.comment-detail__text')
+      .click()
+    await expect(page.getByPlaceholder('回复:北境守望者')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, `thread-reply-sheet-${theme}`)
+    await page.getByRole('button', { name: '关闭' }).first().click()
+
     const own = page.getByTestId('reply-row').filter({ hasText: '第 4 条回复' })
     await own.getByRole('button', { name: '更多' }).click()
     await page.waitForTimeout(400)
