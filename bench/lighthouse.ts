@@ -54,6 +54,8 @@ export interface LighthouseRun {
   fcp: number
   tbt: number
   lcpElement: string
+  /** LCP's phases (TTFB, load delay, load time, render delay) of the simulated run, in ms. */
+  lcpPhases: Record<string, number>
 }
 
 // Asynchronous on purpose: the hosts being measured run in this same process.
@@ -87,14 +89,47 @@ async function runCli(url: string, port: number, keepStorage: boolean): Promise<
     audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>
   }
   if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.message}`)
-  const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0] as
+  const lcpTables = report.audits['largest-contentful-paint-element']?.details?.items ?? []
+  const element = lcpTables[0] as
     { items?: { node?: { selector?: string; nodeLabel?: string } }[] } | undefined
   const node = element?.items?.[0]?.node
+  // The element audit fails on this Chromium's traces (its root-cause gatherer), so the phases come
+  // from the simulated metrics, which carry the LCP resource's load start and end.
+  const m = (report.audits.metrics?.details?.items?.[0] ?? {}) as Record<string, number | undefined>
+  const lcp = report.audits['largest-contentful-paint'].numericValue ?? NaN
+  const ttfb = m.timeToFirstByte ?? NaN
+  const lcpPhases: Record<string, number> =
+    m.lcpLoadStart !== undefined && m.lcpLoadEnd !== undefined
+      ? {
+          TTFB: ttfb,
+          'load delay': m.lcpLoadStart - ttfb,
+          'load time': m.lcpLoadEnd - m.lcpLoadStart,
+          'render delay': lcp - m.lcpLoadEnd,
+        }
+      : { TTFB: ttfb, 'render delay (no LCP resource)': lcp - ttfb }
   return {
-    lcp: report.audits['largest-contentful-paint'].numericValue ?? NaN,
+    lcp,
     fcp: report.audits['first-contentful-paint'].numericValue ?? NaN,
     tbt: report.audits['total-blocking-time'].numericValue ?? NaN,
     lcpElement: `${node?.selector ?? '?'} "${(node?.nodeLabel ?? '').slice(0, 30)}"`,
+    lcpPhases,
+  }
+}
+
+// Chromium's helper processes may still write into the profile for a moment after it exits; a
+// profile that cannot be removed is left in the temporary folder rather than ending the benchmark.
+async function removeProfile(profile: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      rmSync(profile, { recursive: true, force: true })
+      return
+    } catch (err) {
+      if (attempt >= 20) {
+        console.warn(`could not remove ${profile}:`, err)
+        return
+      }
+      await new Promise((r) => setTimeout(r, 250))
+    }
   }
 }
 
@@ -134,6 +169,6 @@ export async function coldAndSecondStart(
     process.off('exit', stop)
     browser.kill()
     await new Promise((r) => browser.once('exit', r))
-    rmSync(profile, { recursive: true, force: true })
+    await removeProfile(profile)
   }
 }

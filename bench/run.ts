@@ -160,6 +160,14 @@ async function main(): Promise<void> {
             `lighthouse run ${i + 1}: app ${ms(a.cold.lcp)} / ${ms(a.second.lcp)}, ` +
               `floor ${ms(f.cold.lcp)} / ${ms(f.second.lcp)}  (LCP: ${a.cold.lcpElement})`,
           )
+          const phases = (r: LighthouseRun) =>
+            Object.entries(r.lcpPhases)
+              .map(([phase, t]) => `${phase} ${ms(t)}`)
+              .join(', ')
+          console.log(
+            `  app cold: ${phases(a.cold)}\n  app second: ${phases(a.second)} (${a.second.lcpElement})`,
+          )
+          console.log(`  floor cold: ${phases(f.cold)}`)
         }
         raw.lighthouse = { app: appRuns, floor: floorRuns }
         for (const [measure, pick, goal] of [

@@ -10,6 +10,7 @@ import { initStores } from '@/store'
 import { useTabBarStore } from '@/store/tabBar'
 import { WINDOW_BACKGROUND, useThemeStore } from '@/store/theme'
 import { installLoginGuard } from '@/utils/loginGuard'
+import { afterFirstScreen } from '@/utils/firstScreen'
 import { installRequestToasts } from '@/utils/request'
 import type { SafeArea } from '@/utils/safeArea'
 import App from './App.vue'
@@ -63,9 +64,10 @@ async function start(): Promise<void> {
   })
 
   app.mount('#app')
-  // Fetched once the first screen has sent its service calls rather than at their first toast:
-  // "网络已断开" must show when the network drops, which is when a browser could no longer fetch them.
-  setTimeout(() => preloadWidgets().catch(() => undefined), 0)
+  // Fetched once the first screen is drawn, so they do not hold back the first banner, rather than
+  // at their first toast: "网络已断开" must show when the network drops, which is when a browser
+  // could no longer fetch them. Toasts asked before then wait for them.
+  afterFirstScreen(() => preloadWidgets().catch(() => undefined))
 }
 
 start().catch((err: unknown) => console.error('[app] start failed', err))

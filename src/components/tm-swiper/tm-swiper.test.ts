@@ -21,8 +21,9 @@ describe('tm-swiper', () => {
   it('draws one slide and one bar per record, fetching only the first picture', () => {
     const swiper = mount(TmSwiper, { props: { list: slides } })
     expect(swiper.findAll('.tm-swiper__slide')).toHaveLength(3)
-    expect(swiper.findAll('.tm-swiper__slide img').map((i) => i.attributes('src'))).toStrictEqual([
-      slides[0].img,
+    const shown = swiper.findAll('.tm-swiper__slide img')
+    expect(shown.map((i) => [i.attributes('src'), i.attributes('fetchpriority')])).toStrictEqual([
+      [slides[0].img, 'high'],
     ])
     expect(swiper.findAll('[role="tab"]').map((b) => b.attributes('aria-selected'))).toStrictEqual([
       'true',

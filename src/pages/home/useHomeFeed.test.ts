@@ -11,12 +11,14 @@ const api = vi.hoisted(() => ({
 }))
 const net = vi.hoisted(() => ({ type: 'wifi' }))
 const showToast = vi.hoisted(() => vi.fn())
+const markFirstScreenDrawn = vi.hoisted(() => vi.fn())
 
 vi.mock('@/api', () => api)
 vi.mock('@/platform/system', () => ({
   getNetworkStatus: () => ({ connected: net.type !== 'none', type: net.type }),
 }))
 vi.mock('@/platform/widgets', () => ({ showToast }))
+vi.mock('@/utils/firstScreen', () => ({ markFirstScreenDrawn }))
 
 const START = new Date('2026-05-06T08:00:00Z').getTime()
 const CATEGORIES = [
@@ -60,6 +62,8 @@ beforeEach(() => {
   net.type = 'wifi'
   Object.values(api).forEach((fn) => fn.mockReset())
   showToast.mockReset()
+  markFirstScreenDrawn.mockReset()
+  document.head.innerHTML = ''
   api.queryHomeNewsCategory.mockResolvedValue(answer(CATEGORIES))
   api.queryNewsList.mockResolvedValue(page(news(30)))
   api.queryCarousel.mockResolvedValue(
@@ -170,6 +174,28 @@ describe('what does not wait for an answer', () => {
     expect(await pending).toHaveLength(3)
   })
 
+  it("asks for the first banner's picture as soon as the carousel answers, before the news", async () => {
+    seedCache('category_list', CATEGORIES, 1000)
+    api.queryCarousel.mockResolvedValue(answer([{ id: 9, indexImage: '/img/early.png,/img/b.png' }]))
+    let answerNews: (value: unknown) => void = () => {}
+    api.queryNewsList.mockReturnValue(new Promise((resolve) => (answerNews = resolve)))
+    const { carousel, categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    const pending = queryPage(categories.value[0], 0, 1, 30)
+    await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"]')).not.toBeNull())
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]')!
+    expect([link.as, link.getAttribute('href'), link.getAttribute('fetchpriority')]).toStrictEqual([
+      'image',
+      '/img/early.png',
+      'high',
+    ])
+    // The slides themselves still come with the page.
+    expect(carousel.value).toStrictEqual([])
+    answerNews(page(news(3)))
+    await pending
+    expect(carousel.value.map((slide) => slide.img)).toStrictEqual(['/img/early.png'])
+  })
+
   it("keeps the categories' failure toast last when the carousel fails as well", async () => {
     api.queryHomeNewsCategory.mockRejectedValue({ errMsg: 'fail' })
     api.queryCarousel.mockRejectedValue({ errMsg: 'fail' })
@@ -180,6 +206,51 @@ describe('what does not wait for an answer', () => {
     api.queryHomeNewsCategory.mockResolvedValue(answer(CATEGORIES))
     await loadCategories()
     expect(api.queryCarousel).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('telling when the first screen is drawn', () => {
+  it("waits for page 1 of the first list and the first banner's picture", async () => {
+    api.queryCarousel.mockResolvedValue(answer([{ id: 9, indexImage: '/img/first-screen.png' }]))
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    await queryPage(categories.value[0], 0, 1, 30)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(markFirstScreenDrawn).not.toHaveBeenCalled()
+    document.head.querySelector('link[rel="preload"]')!.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(markFirstScreenDrawn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the carousel is empty', () => api.queryCarousel.mockResolvedValue(answer([]))],
+    ['the news fail', () => api.queryNewsList.mockRejectedValue({ errMsg: 'fail' })],
+    ['the start is offline', () => (net.type = 'none')],
+  ])('does not wait for a picture when %s', async (_, arrange) => {
+    seedCache('category_list', CATEGORIES, 1000)
+    arrange()
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    await queryPage(categories.value[0], 0, 1, 30)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(markFirstScreenDrawn).toHaveBeenCalled()
+  })
+
+  it('a later list or page does not count', async () => {
+    seedCache('category_list', CATEGORIES, 1000)
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    await queryPage(categories.value[1], 1, 1, 30)
+    await queryPage(categories.value[0], 0, 2, 30)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(markFirstScreenDrawn).not.toHaveBeenCalled()
+  })
+
+  it('a feed left without tabs has drawn all it will', async () => {
+    api.queryHomeNewsCategory.mockRejectedValue({ errMsg: 'fail' })
+    const { loadCategories } = feed()
+    await loadCategories()
+    expect(markFirstScreenDrawn).toHaveBeenCalled()
   })
 })
 

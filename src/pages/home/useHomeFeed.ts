@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { queryCarousel, queryHomeNewsCategory, queryNewsList } from '@/api'
 import type { NewsCategory, NewsItem } from '@/api/types'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
-import type { SwiperSlide } from '@/components/tm-swiper/tm-swiper.vue'
+import { preloadFirstSlide, type SwiperSlide } from '@/components/tm-swiper/tm-swiper.vue'
 import { getNetworkStatus } from '@/platform/system'
 import { showToast } from '@/platform/widgets'
 import {
@@ -15,6 +15,7 @@ import {
   setCategoryCache,
 } from '@/utils/data-cache-manager'
 import { styleRows, type HomeNewsRow, type RandomSource } from './cardStyle'
+import { markFirstScreenDrawn } from '@/utils/firstScreen'
 import { isRecord } from '@/utils/values'
 
 export const NEWS_PAGE_SIZE = 30
@@ -67,10 +68,27 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
   // than after page 1 of the first list; that page load then takes this answer.
   let carouselAhead: Promise<CarouselAnswer> | null = null
 
+  // Settles once the first banner's picture is in (or there is none to wait for).
+  let firstPicture: Promise<void> = Promise.resolve()
+
+  function sendCarousel(): Promise<CarouselAnswer> {
+    const answer = queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
+    // The first banner's picture need not wait for the news list: the slides are drawn only with
+    // the page, but their first picture is on its way by then.
+    firstPicture = answer.then(
+      (res) => {
+        if (res?.code !== 200 || !Array.isArray(res.data)) return
+        return preloadFirstSlide(res.data.filter(isRecord).map(toSlide))
+      },
+      () => undefined,
+    )
+    return answer
+  }
+
   function askCarousel(): Promise<CarouselAnswer> {
     const ahead = carouselAhead
     carouselAhead = null
-    return ahead ?? queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
+    return ahead ?? sendCarousel()
   }
 
   function markStale(index: number, isStale: boolean): void {
@@ -88,6 +106,8 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
       await readCategories()
     } finally {
       isLoadingCategories.value = false
+      // A feed without tabs has drawn all it will.
+      if (categories.value.length === 0) markFirstScreenDrawn()
     }
   }
 
@@ -109,7 +129,7 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
       showToast({ message: homeToasts.noOfflineCategories, icon: 'fail' })
       return
     }
-    const ahead = queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
+    const ahead = sendCarousel()
     carouselAhead = ahead
     // Taken by the first list's page 1 later; a failure here is that load's to report.
     ahead.catch(() => undefined)
@@ -157,6 +177,7 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
     if (categoryId === undefined || categoryId === null || String(categoryId) === '') return { failed: true }
     if (page === 1 && isOffline()) {
       markStale(index, true)
+      if (index === 0) markFirstScreenDrawn()
       return offlineFirstPage(categoryId)
     }
     const withCarousel = page === 1 && index === 0
@@ -189,7 +210,11 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
       markStale(index, true)
       return offlineFirstPage(categoryId)
     } finally {
-      if (withCarousel) isCarouselLoading.value = false
+      if (withCarousel) {
+        isCarouselLoading.value = false
+        const drawn = carousel.value.length > 0 ? firstPicture : Promise.resolve()
+        void drawn.then(markFirstScreenDrawn)
+      }
     }
   }
 

@@ -7,6 +7,11 @@ import { showToast } from '@/platform/widgets'
 import { __setStorageForTests, createMemoryStorage } from '@/platform/storage'
 import { useTabBarStore } from '@/store/tabBar'
 import { useUserStore } from '@/store/user'
+import {
+  FIRST_SCREEN_FALLBACK_MS,
+  __resetFirstScreenForTests,
+  markFirstScreenDrawn,
+} from '@/utils/firstScreen'
 import { onTabHide, onTabShow } from './tabLifecycle'
 import IndexPage from './index.vue'
 
@@ -42,6 +47,7 @@ vi.mock('./tabs', async (importOriginal) => ({
   eagerTabs: {},
   tabLoaders: {
     '/pages/home/home': () => Promise.resolve(fakeTab('home')),
+    '/pages/games/games': () => Promise.resolve(fakeTab('games')),
     '/pages/mine/mine': () => Promise.resolve(fakeTab('mine')),
   },
 }))
@@ -53,6 +59,13 @@ async function mountIndex(osName = 'android') {
   })
   await flushPromises()
   return wrapper
+}
+
+/** The home tab has drawn its first content, and the frames after it have been painted. */
+async function drawFirstScreen() {
+  markFirstScreenDrawn()
+  await vi.advanceTimersByTimeAsync(100)
+  await flushPromises()
 }
 
 function firePage(kind: 'show' | 'hide') {
@@ -69,6 +82,7 @@ beforeEach(() => {
   page.show.length = 0
   page.hide.length = 0
   tabEvents.length = 0
+  __resetFirstScreenForTests()
   vi.mocked(navigateTo).mockClear()
   vi.mocked(showToast).mockClear()
   vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -80,7 +94,7 @@ afterEach(() => {
 })
 
 describe('main screen', () => {
-  it('draws the five items in order and mounts every built tab at once', async () => {
+  it('draws the five items in order; home mounts at once, the other tabs after its first screen', async () => {
     const wrapper = await mountIndex()
     expect(wrapper.findAll('.tab-bar__item').map((b) => b.text())).toEqual([
       '首页',
@@ -89,10 +103,35 @@ describe('main screen', () => {
       '社区',
       '我的',
     ])
+    expect(tabEvents).toEqual(['home mounted'])
+    await drawFirstScreen()
+    // The games tab waits to be chosen.
     expect(tabEvents).toEqual(['home mounted', 'mine mounted'])
     expect(wrapper.findAll('.tab-pane')).toHaveLength(5)
     expect(wrapper.findAll('.tab-pane').filter((p) => p.isVisible())).toHaveLength(1)
     expect(item(wrapper, '首页').classes()).toContain('is-active')
+  })
+
+  it('mounts the other tabs without a first screen once the fallback time is over', async () => {
+    await mountIndex()
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_FALLBACK_MS)
+    await flushPromises()
+    expect(tabEvents).toEqual(['home mounted', 'mine mounted'])
+  })
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])('a tab chosen %s the first screen is drawn mounts and shows', async (_, drawnFirst) => {
+    const wrapper = await mountIndex()
+    if (drawnFirst) await drawFirstScreen()
+    await item(wrapper, '游戏').trigger('click')
+    await flushPromises()
+    const games = wrapper.findAll('.fake-tab').find((t) => t.text() === 'games')
+    expect(games?.isVisible()).toBe(true)
+    await item(wrapper, '首页').trigger('click')
+    await item(wrapper, '游戏').trigger('click')
+    expect(tabEvents.filter((e) => e === 'games mounted')).toHaveLength(1)
   })
 
   it('signed out: "我的" toasts "请先登录", opens the login page 500 ms later and home stays', async () => {
@@ -110,6 +149,7 @@ describe('main screen', () => {
   it('signed in: "我的" shows the mine tab at once, and home comes back as it was', async () => {
     useUserStore().userInfo = { token: 'tok' }
     const wrapper = await mountIndex()
+    await drawFirstScreen()
     await item(wrapper, '我的').trigger('click')
     expect(useTabBarStore().current).toBe('/pages/mine/mine')
     expect(
@@ -132,6 +172,7 @@ describe('main screen', () => {
   it('passes its later shows and its hides to the visible tab only', async () => {
     useUserStore().userInfo = { token: 'tok' }
     const wrapper = await mountIndex()
+    await drawFirstScreen()
     firePage('show')
     expect(tabEvents).toEqual(['home mounted', 'mine mounted'])
     firePage('hide')

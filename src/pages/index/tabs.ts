@@ -20,7 +20,7 @@ export const tabBarItems: readonly TabBarItem[] = [
   { text: '我的', icon: 'e650', pagePath: '/pages/mine/mine', isSpecial: false },
 ]
 
-/** All five tabs are mounted at once, in this order. */
+/** The order in which the tabs are mounted (see `tabsMountedAtOnce` and `tabsMountedWhenChosen`). */
 export const tabMountOrder: readonly TabId[] = [
   '/pages/home/home',
   '/pages/games/games',
@@ -28,6 +28,21 @@ export const tabMountOrder: readonly TabId[] = [
   '/pages/checkGuide/checkGuide',
   '/pages/mine/mine',
 ]
+
+/**
+ * Mounted with the main screen. The other tabs follow once the home tab has drawn its first content
+ * (or as soon as one is chosen), so their code and styles do not share the network with the first
+ * banner; they send nothing while hidden.
+ */
+export const tabsMountedAtOnce: ReadonlySet<TabId> = new Set(['/pages/home/home'])
+
+/**
+ * Mounted only when first chosen. The games tab's load is six store requests and their covers,
+ * which nothing needs before the tab is shown: the purchase and order pages ask for the partner
+ * mall's service information themselves when the store holds none. Its code is fetched once the
+ * first screen is drawn, so a first tap does not wait for it.
+ */
+export const tabsMountedWhenChosen: ReadonlySet<TabId> = new Set(['/pages/games/games'])
 
 /**
  * Tabs that ship in the first chunk. Every launch shows home, so its first service call must not
@@ -38,7 +53,7 @@ export const eagerTabs: Partial<Record<TabId, Component>> = {
 }
 
 /**
- * The other tab components, loaded with the main screen. A tab not built yet has no line and leaves its
+ * The other tab components, loaded when they are mounted. A tab not built yet has no line and leaves its
  * area empty. The issue that builds a tab adds its line, and the tab follows docs/tabs.md:
  * its load work runs when it is mounted; the main screen's show and hide reach the visible tab
  * through `onTabShow` / `onTabHide` (./tabLifecycle); a tab switch is read from `tabBarStore.current`.
