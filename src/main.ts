@@ -5,6 +5,7 @@ import { preloadWidgets } from '@/platform/widgets'
 import { configurePageStack, registerPages, type PageEntry } from '@/platform/pageStack'
 import { appWindow, findRoute } from '@/config/routes'
 import { themeClassOf } from '@/config/pageTheme'
+import { startHomeFeed } from '@/pages/home/useHomeFeed'
 import { registerAppPages } from '@/pages/pageRegistry'
 import { initStores } from '@/store'
 import { useTabBarStore } from '@/store/tabBar'
@@ -50,6 +51,8 @@ async function start(): Promise<void> {
   }
 
   installRequestToasts()
+  // The feed's first calls go out now, while the app is still being drawn.
+  startHomeFeed()
 
   const themeStore = useThemeStore()
   configurePageStack({

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NewsItem } from '@/api/types'
 import { __setStorageForTests, createMemoryStorage, type KeyValueStorage } from '@/platform/storage'
 import { dataCacheMemory, dataCacheTtl } from '@/utils/data-cache-manager'
-import { homeToasts, useHomeFeed, type HomeCategory } from './useHomeFeed'
+import {
+  __dropHomeFeedHeadStartForTests,
+  homeToasts,
+  startHomeFeed,
+  useHomeFeed,
+  type HomeCategory,
+} from './useHomeFeed'
 
 const api = vi.hoisted(() => ({
   queryHomeNewsCategory: vi.fn(),
@@ -63,6 +69,7 @@ beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset())
   showToast.mockReset()
   markFirstScreenDrawn.mockReset()
+  __dropHomeFeedHeadStartForTests()
   document.head.innerHTML = ''
   api.queryHomeNewsCategory.mockResolvedValue(answer(CATEGORIES))
   api.queryNewsList.mockResolvedValue(page(news(30)))
@@ -160,18 +167,45 @@ describe('what does not wait for an answer', () => {
     expect(api.queryCarousel).toHaveBeenCalledTimes(2)
   })
 
-  it('sends news and carousel together when the categories come from the cache', async () => {
-    seedCache('category_list', CATEGORIES, 1000)
+  it.each([
+    ['come from the cache', () => seedCache('category_list', CATEGORIES, 1000)],
+    ['answer', () => undefined],
+  ])('asks for page 1 of the first list as soon as the categories %s', async (_, arrange) => {
+    arrange()
     let answerNews: (value: unknown) => void = () => {}
     api.queryNewsList.mockReturnValue(new Promise((resolve) => (answerNews = resolve)))
     const { categories, loadCategories, queryPage } = feed()
     await loadCategories()
-    expect(api.queryCarousel).not.toHaveBeenCalled()
-    const pending = queryPage(categories.value[0], 0, 1, 30)
-    expect(api.queryNewsList).toHaveBeenCalledTimes(1)
+    expect(api.queryNewsList).toHaveBeenCalledWith({ page: 1, size: 30, categoryId: 1 })
     expect(api.queryCarousel).toHaveBeenCalledTimes(1)
+    const pending = queryPage(categories.value[0], 0, 1, 30)
     answerNews(page(news(3)))
     expect(await pending).toHaveLength(3)
+    // The list's own load took the answers asked ahead.
+    expect(api.queryNewsList).toHaveBeenCalledTimes(1)
+    expect(api.queryCarousel).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer asked ahead serves one load only, and not one gone offline', async () => {
+    seedCache('category_list', CATEGORIES, 1000)
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    net.type = 'none'
+    await queryPage(categories.value[0], 0, 1, 30)
+    net.type = 'wifi'
+    api.queryNewsList.mockResolvedValue(page(news(2)))
+    expect(await queryPage(categories.value[0], 0, 1, 30)).toHaveLength(2)
+    expect(api.queryNewsList).toHaveBeenCalledTimes(2)
+    expect(api.queryCarousel).toHaveBeenCalledTimes(2)
+  })
+
+  it('offline with a fresh list, nothing is asked ahead', async () => {
+    seedCache('category_list', CATEGORIES, 1000)
+    net.type = 'none'
+    const { loadCategories } = feed()
+    await loadCategories()
+    expect(api.queryNewsList).not.toHaveBeenCalled()
+    expect(api.queryCarousel).not.toHaveBeenCalled()
   })
 
   it("asks for the first banner's picture as soon as the carousel answers, before the news", async () => {
@@ -206,6 +240,32 @@ describe('what does not wait for an answer', () => {
     api.queryHomeNewsCategory.mockResolvedValue(answer(CATEGORIES))
     await loadCategories()
     expect(api.queryCarousel).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the first calls sent before the app is drawn', () => {
+  it.each([
+    ['without a fresh list: the categories', false, ['queryHomeNewsCategory', 'queryCarousel']],
+    ['with a fresh list: page 1 of its first category', true, ['queryNewsList', 'queryCarousel']],
+  ])('%s and the carousel, taken by the first feed', async (_, cached, sent) => {
+    if (cached) seedCache('category_list', CATEGORIES, 1000)
+    startHomeFeed()
+    const called = () => Object.entries(api).flatMap(([name, fn]) => (fn.mock.calls.length ? [name] : []))
+    expect(called().sort()).toStrictEqual([...sent].sort())
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    await queryPage(categories.value[0], 0, 1, 30)
+    expect(Object.values(api).map((fn) => fn.mock.calls.length)).toStrictEqual([cached ? 0 : 1, 1, 1])
+    // A feed made later (the main screen opened anew) asks for itself.
+    const later = feed()
+    await later.loadCategories()
+    expect(api.queryCarousel).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends nothing offline', () => {
+    net.type = 'none'
+    startHomeFeed()
+    expect(Object.values(api).every((fn) => fn.mock.calls.length === 0)).toBe(true)
   })
 })
 

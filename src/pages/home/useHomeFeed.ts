@@ -48,6 +48,82 @@ function toSlide(item: NewsItem): CarouselSlide {
   return { ...item, img: String(item.indexImage ?? '').split(',')[0] }
 }
 
+type CategoryAnswer = Awaited<ReturnType<typeof queryHomeNewsCategory>>
+type NewsAnswer = Awaited<ReturnType<typeof queryNewsList>>
+
+const isCategoryId = (id: unknown): id is NewsCategory['id'] =>
+  id !== undefined && id !== null && String(id) !== ''
+
+/** The carousel asked once, with its first picture started as soon as it answers. */
+interface CarouselCall {
+  answer: Promise<CarouselAnswer>
+  /** Settles once the first slide's picture is in, failed, or there is none. */
+  picture: Promise<void>
+}
+
+function callCarousel(): CarouselCall {
+  const answer = queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
+  // A failure is reported by the page load that takes the answer.
+  answer.catch(() => undefined)
+  // The first banner's picture need not wait for the news: the slides are drawn with the page,
+  // but their first picture is on its way by then.
+  const picture = answer.then(
+    (res) => {
+      if (res?.code !== 200 || !Array.isArray(res.data)) return
+      return preloadFirstSlide(res.data.filter(isRecord).map(toSlide))
+    },
+    () => undefined,
+  )
+  return { answer, picture }
+}
+
+/** Page 1 of the first category, asked as soon as that category is known. */
+interface FirstPageCall {
+  categoryId: NewsCategory['id']
+  answer: Promise<NewsAnswer>
+}
+
+function callFirstPage(categoryId: NewsCategory['id']): FirstPageCall {
+  const answer = queryNewsList({ page: 1, size: NEWS_PAGE_SIZE, categoryId })
+  answer.catch(() => undefined)
+  return { categoryId, answer }
+}
+
+// The feed's first calls, sent before the app is first drawn (startHomeFeed) and taken by the
+// first feed that reads its categories.
+let headStart: {
+  categories: Promise<CategoryAnswer> | null
+  firstPage: FirstPageCall | null
+  carousel: CarouselCall
+} | null = null
+
+/**
+ * Sends what the home feed will ask first before the app is drawn rather than once the tab is
+ * mounted: the carousel (its category is fixed) and, with a fresh category list in the cache, page
+ * 1 of its first category, else the categories. Nothing goes out offline, where the feed reads its
+ * cache.
+ */
+export function startHomeFeed(): void {
+  if (headStart || isOffline()) return
+  const cached = getCachedCategoryList<NewsCategory>()
+  const firstId: unknown = cached?.length && isRecord(cached[0]) ? cached[0].id : undefined
+  let categories: Promise<CategoryAnswer> | null = null
+  if (!cached?.length) {
+    categories = queryHomeNewsCategory()
+    // Reported by the feed that takes it.
+    categories.catch(() => undefined)
+  }
+  headStart = {
+    categories,
+    firstPage: isCategoryId(firstId) ? callFirstPage(firstId) : null,
+    carousel: callCarousel(),
+  }
+}
+
+export function __dropHomeFeedHeadStartForTests(): void {
+  headStart = null
+}
+
 export interface HomeFeedOptions {
   random?: RandomSource
 }
@@ -64,31 +140,38 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
   /** Lists (by index) whose page 1 did not come from the server; the network's return asks again. */
   const staleLists = shallowRef(new Set<number>())
 
-  // The carousel's category is fixed, so at start its request goes out with the categories' rather
-  // than after page 1 of the first list; that page load then takes this answer.
-  let carouselAhead: Promise<CarouselAnswer> | null = null
+  // What page 1 of the first list needs goes out as soon as the first category is known (the
+  // carousel's category is fixed, so its call goes out with the categories'); that page load then
+  // takes these answers rather than asking again.
+  let carouselAhead: CarouselCall | null = null
+  let firstPageAhead: FirstPageCall | null = null
 
   // Settles once the first banner's picture is in (or there is none to wait for).
   let firstPicture: Promise<void> = Promise.resolve()
 
-  function sendCarousel(): Promise<CarouselAnswer> {
-    const answer = queryCarousel({ categoryId: CAROUSEL_CATEGORY_ID })
-    // The first banner's picture need not wait for the news list: the slides are drawn only with
-    // the page, but their first picture is on its way by then.
-    firstPicture = answer.then(
-      (res) => {
-        if (res?.code !== 200 || !Array.isArray(res.data)) return
-        return preloadFirstSlide(res.data.filter(isRecord).map(toSlide))
-      },
-      () => undefined,
-    )
-    return answer
+  function askCarousel(): Promise<CarouselAnswer> {
+    const call = carouselAhead ?? callCarousel()
+    carouselAhead = null
+    firstPicture = call.picture
+    return call.answer
   }
 
-  function askCarousel(): Promise<CarouselAnswer> {
-    const ahead = carouselAhead
-    carouselAhead = null
-    return ahead ?? sendCarousel()
+  function askNews(
+    categoryId: NewsCategory['id'],
+    page: number,
+    size: number,
+    ahead: FirstPageCall | null,
+  ): Promise<NewsAnswer> {
+    if (ahead && ahead.categoryId === categoryId && page === 1 && size === NEWS_PAGE_SIZE) return ahead.answer
+    return queryNewsList({ page, size, categoryId })
+  }
+
+  /** The categories are in: page 1 of the first one is asked now, not once its list is drawn. */
+  function startFirstPage(early: typeof headStart): void {
+    const firstId = categories.value[0]?.id
+    if (!isCategoryId(firstId)) return
+    firstPageAhead = early?.firstPage?.categoryId === firstId ? early.firstPage : callFirstPage(firstId)
+    carouselAhead ??= early?.carousel ?? callCarousel()
   }
 
   function markStale(index: number, isStale: boolean): void {
@@ -112,6 +195,8 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
   }
 
   async function readCategories(): Promise<void> {
+    const early = headStart
+    headStart = null
     let list = getCachedCategoryList<NewsCategory>()
     let offline = false
     if (!list?.length) {
@@ -123,18 +208,18 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
     }
     if (list?.length) {
       categories.value = takeInCategories(list)
+      // Offline, the first list reads its cache instead.
+      if (!offline && !isOffline()) startFirstPage(early)
       return
     }
     if (offline) {
       showToast({ message: homeToasts.noOfflineCategories, icon: 'fail' })
       return
     }
-    const ahead = sendCarousel()
+    const ahead = early?.carousel ?? callCarousel()
     carouselAhead = ahead
-    // Taken by the first list's page 1 later; a failure here is that load's to report.
-    ahead.catch(() => undefined)
     try {
-      const res = await queryHomeNewsCategory()
+      const res = await (early?.categories ?? queryHomeNewsCategory())
       const data: unknown = res?.code === 200 ? res.data : undefined
       if (Array.isArray(data)) {
         setCacheData(CATEGORY_LIST_KEY, data)
@@ -145,12 +230,16 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
     } catch (err) {
       console.error('[home] 类目加载失败', err)
       // The carousel's own failure toast would otherwise replace this one.
-      await ahead.catch(() => undefined)
+      await ahead.answer.catch(() => undefined)
       showToast({ message: homeToasts.categoriesFailed, icon: 'fail' })
       takeInStaleCategories()
     }
     // A feed still without tabs asks everything again on its next try.
-    if (categories.value.length === 0 && carouselAhead === ahead) carouselAhead = null
+    if (categories.value.length === 0) {
+      if (carouselAhead === ahead) carouselAhead = null
+    } else {
+      startFirstPage(null)
+    }
   }
 
   /** Without a fresh list from the server, an old one beats a feed without tabs. */
@@ -174,18 +263,22 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
     size: number,
   ): Promise<PageAnswer<HomeNewsRow>> {
     const categoryId = category?.id
-    if (categoryId === undefined || categoryId === null || String(categoryId) === '') return { failed: true }
+    if (!isCategoryId(categoryId)) return { failed: true }
+    const withCarousel = page === 1 && index === 0
+    // Answers asked ahead serve this load only, whichever way it goes: a later one asks again.
+    const newsAhead = withCarousel ? firstPageAhead : null
+    if (withCarousel) firstPageAhead = null
     if (page === 1 && isOffline()) {
+      if (withCarousel) carouselAhead = null
       markStale(index, true)
       if (index === 0) markFirstScreenDrawn()
       return offlineFirstPage(categoryId)
     }
-    const withCarousel = page === 1 && index === 0
     if (withCarousel) isCarouselLoading.value = true
     try {
       // Both go out at once; either failing fails the page.
       const [res, slides] = await Promise.all([
-        queryNewsList({ page, size, categoryId }),
+        askNews(categoryId, page, size, newsAhead),
         withCarousel ? askCarousel() : null,
       ])
       const content: unknown = res?.code === 200 && isRecord(res.data) ? res.data.content : undefined
