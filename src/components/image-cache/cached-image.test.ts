@@ -134,4 +134,18 @@ describe('cached-image', () => {
     expect(img.element.style.opacity).toBe('0.5')
     expect(img.attributes('loading')).toBeUndefined()
   })
+
+  it('is lazy before its address is set, so a lazy picture off screen is not fetched at once', () => {
+    const seen: (string | null)[] = []
+    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      value: string,
+    ) {
+      seen.push(this.getAttribute('loading'))
+      own.set!.call(this, value)
+    })
+    mount(CachedImage, { props: { src: '/a.png', lazyLoad: true } })
+    expect(seen).toStrictEqual(['lazy'])
+  })
 })
