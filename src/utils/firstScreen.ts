@@ -1,16 +1,16 @@
 // Work that the first screen does not need (other tabs' code, the feedback widgets) waits until the
 // home tab has drawn its first content, so it does not share the network with the first banner.
 
-/** Past this, waiting work starts even when nothing said the first screen was drawn. */
+/** Past this after start, waiting work starts even when nothing said the first screen was drawn. */
 export const FIRST_SCREEN_FALLBACK_MS = 4000
 
 let drawn = false
-let waiting: (() => void)[] = []
+let painted = false
+const waiting: (() => void)[] = []
 
-function runAll(): void {
-  const calls = waiting
-  waiting = []
-  for (const call of calls) {
+function runWaiting(): void {
+  painted = true
+  for (const call of waiting.splice(0)) {
     try {
       call()
     } catch (err) {
@@ -23,41 +23,30 @@ function runAll(): void {
 export function markFirstScreenDrawn(): void {
   if (drawn) return
   drawn = true
-  afterPaint(runAll)
+  // What was just drawn is painted first: a task queued from the frame after next runs once the
+  // frame the content went into (its pictures decoded) has been painted.
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(runWaiting)))
+  else setTimeout(runWaiting)
 }
 
-// What was just drawn is painted first: a task queued from the frame after next runs after the
-// paint of the frame the content went into (its pictures decoded) has been made.
-function afterPaint(call: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(call, 0)
-    return
-  }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(call, 0)))
-}
-
-/** Runs `call` once the first screen is drawn, or after the fallback time, whichever is first. */
+/** Runs `call` once the first screen is drawn, or at the fallback time, whichever is first. */
 export function afterFirstScreen(call: () => void): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    call()
-  }
-  waiting.push(once)
-  if (drawn) setTimeout(runAll, 0)
-  else
-    setTimeout(() => {
-      waiting = waiting.filter((waiter) => waiter !== once)
-      try {
-        once()
-      } catch (err) {
-        console.error('[first-screen] deferred work failed', err)
-      }
-    }, FIRST_SCREEN_FALLBACK_MS)
+  waiting.push(call)
+  if (painted) setTimeout(runWaiting)
 }
+
+// Not through the mark: a hidden page draws no frames.
+const giveUp = () => {
+  drawn = true
+  runWaiting()
+}
+let fallback = setTimeout(giveUp, FIRST_SCREEN_FALLBACK_MS)
 
 export function __resetFirstScreenForTests(): void {
   drawn = false
-  waiting = []
+  painted = false
+  waiting.length = 0
+  clearTimeout(fallback)
+  fallback = setTimeout(giveUp, FIRST_SCREEN_FALLBACK_MS)
 }
