@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentInstance, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { checkinUserAttendance, getUserInfoByToken } from '@/api'
+import { checkinUserAttendance } from '@/api/checkin'
+import { getUserInfoByToken } from '@/api/user'
 import { getNetworkStatus, getSystemInfo, type NetworkStatus } from '@/platform/system'
 import { showToast } from '@/platform/widgets'
 import { __setStorageForTests, createMemoryStorage, storage } from '@/platform/storage'
@@ -26,11 +27,13 @@ vi.mock('@/platform/system', () => ({
   onAppStateChange: () => () => {},
 }))
 vi.mock('@/utils/safeArea', () => ({ useSafeArea: () => ({ top: 24, bottom: 0 }) }))
-vi.mock('@/api', () => ({
+vi.mock('@/api/checkin', () => ({
   checkinUserAttendance: vi.fn(async () => {
     sent.push('checkin')
     return { code: 200, msg: '', data: { continueDays: 1, msg: '签到成功' } }
   }),
+}))
+vi.mock('@/api/user', () => ({
   getUserInfoByToken: vi.fn(async () => {
     sent.push('user')
     return { code: 200, msg: '', data: { token: 'tok', userId: 1 } }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { checkinUserAttendance, getUserInfoByToken } from '@/api'
+import { checkinUserAttendance } from '@/api/checkin'
+import { getUserInfoByToken } from '@/api/user'
 import { __setStorageForTests, createMemoryStorage, secrets, storage } from '@/platform/storage'
 import { dailyCheckin, initStores, refreshUserInfo, saveLoginResult } from './index'
 import { useSearchHistoryStore } from './searchHistory'
@@ -9,7 +10,8 @@ import { useTabBarStore } from './tabBar'
 import { useThemeStore } from './theme'
 import { useUserStore } from './user'
 
-vi.mock('@/api', () => ({ checkinUserAttendance: vi.fn(), getUserInfoByToken: vi.fn() }))
+vi.mock('@/api/checkin', () => ({ checkinUserAttendance: vi.fn() }))
+vi.mock('@/api/user', () => ({ getUserInfoByToken: vi.fn() }))
 vi.mock('@/platform/system', () => ({
   getSystemTheme: () => 'light',
   onSystemThemeChange: () => () => {},

@@ -1,4 +1,7 @@
-import { checkinUserAttendance, getUserInfoByToken } from '@/api'
+// From their own modules, not the '@/api' index: code of the first screen that imports the index
+// brings every service operation of the app into the first chunk.
+import { checkinUserAttendance } from '@/api/checkin'
+import { getUserInfoByToken } from '@/api/user'
 import type { LoginResult, SigninReward } from '@/api/types'
 import { useSearchHistoryStore } from './searchHistory'
 import { useSigninStore } from './signin'

@@ -18,6 +18,7 @@ const openWebUrl = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const net = vi.hoisted(() => ({ type: 'wifi' }))
 
 vi.mock('@/api', () => api)
+vi.mock('@/api/home', () => api)
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/links', () => ({ openWebUrl }))
 vi.mock('./cardStyle', async (original) => {

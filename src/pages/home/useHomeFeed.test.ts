@@ -19,7 +19,7 @@ const net = vi.hoisted(() => ({ type: 'wifi' }))
 const showToast = vi.hoisted(() => vi.fn())
 const markFirstScreenDrawn = vi.hoisted(() => vi.fn())
 
-vi.mock('@/api', () => api)
+vi.mock('@/api/home', () => api)
 vi.mock('@/platform/system', () => ({
   getNetworkStatus: () => ({ connected: net.type !== 'none', type: net.type }),
 }))

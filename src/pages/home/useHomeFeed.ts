@@ -1,7 +1,9 @@
 // The home feed's data: categories (cached, offline-first), paged news per category with the
 // cached first page as the offline fallback, and the headline carousel.
 import { ref, shallowRef } from 'vue'
-import { queryCarousel, queryHomeNewsCategory, queryNewsList } from '@/api'
+// From their own modules, not the '@/api' index: code of the first screen that imports the index
+// brings every service operation of the app into the first chunk.
+import { queryCarousel, queryHomeNewsCategory, queryNewsList } from '@/api/home'
 import type { NewsCategory, NewsItem } from '@/api/types'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
 import { preloadFirstSlide, type SwiperSlide } from '@/components/tm-swiper/tm-swiper.vue'
