@@ -95,7 +95,7 @@ export interface ScrollResult {
   ms: number
 }
 
-/** Scrolls the first category's list until `target` rows are in and its end is reached. */
+/** Scrolls the first category's list until `target` rows have been drawn and its end is reached. */
 export async function scrollFeed(
   browser: Browser,
   url: string,
@@ -120,7 +120,11 @@ export async function scrollFeed(
       while (performance.now() - start < 240_000) {
         list.scrollTop += 200
         await frame()
-        rows = list.querySelectorAll('.art-card').length
+        // A list that draws only the rows near the screen marks each with its place in the list.
+        const drawn = list.querySelectorAll<HTMLElement>('[data-row]')
+        rows = drawn.length
+          ? Number(drawn[drawn.length - 1].dataset.row) + 1
+          : list.querySelectorAll('.art-card').length
         if (rows >= want && list.scrollTop + list.clientHeight >= list.scrollHeight - 2) break
       }
       await new Promise((r) => setTimeout(r, 1000))
