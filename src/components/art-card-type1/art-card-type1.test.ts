@@ -36,4 +36,16 @@ describe('art-card-type1', () => {
     expect(card.find('h3').text()).toBe('<b>粗</b> & 细')
     expect(card.find('b').exists()).toBe(false)
   })
+
+  it('leaves the box of a picture that failed empty, and tries again for a new picture list', async () => {
+    const card = mount(ArtCardType1, { props: { newsTitle: '标题', indexImage: '/img/a.png' } })
+    await card.find('img').trigger('error')
+    expect(card.find('.art-card__picture').exists()).toBe(true)
+    expect(card.find('img').exists()).toBe(false)
+
+    await card.setProps({ indexImage: '/img/b.png' })
+    expect(card.find('img').attributes('src')).toBe('/img/b.png')
+    await card.setProps({ indexImage: '/img/a.png' })
+    expect(card.find('img').attributes('src')).toBe('/img/a.png')
+  })
 })

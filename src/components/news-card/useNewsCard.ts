@@ -1,10 +1,16 @@
-import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { formatRelativeDate } from '@/utils/common'
 import { decodeCharRefs, splitIndexImage } from '@/utils/newsText'
 
 /** A news row's text field as it shows: references decoded, and anything but a text as nothing. */
 export function newsText(value: unknown): string {
   return typeof value === 'string' ? decodeCharRefs(value) : ''
+}
+
+/** A picture box's height as a share of its width, from "width/height" ("5/3" gives "60%"). */
+export function heightShareOf(ratio: string): string {
+  const [width, height] = ratio.split('/').map(Number)
+  return width > 0 && height > 0 ? `${(height / width) * 100}%` : '0'
 }
 
 /** The props every news card with pictures takes, as the home feed passes them. */
@@ -21,13 +27,13 @@ export function useNewsCard(props: NewsCardProps, maxPictures: MaybeRefOrGetter<
   const pictures = computed(() => splitIndexImage(props.indexImage).slice(0, toValue(maxPictures)))
 
   // A picture that cannot be had (offline, gone) leaves its box empty rather than a broken icon;
-  // a new picture list tries every box again.
-  const failed = ref(new Set<number>())
-  watch(
-    () => props.indexImage,
-    () => (failed.value = new Set()),
-  )
-  const markFailed = (index: number) => (failed.value = new Set(failed.value).add(index))
+  // a new picture list tries every box again: each list gets a set of its own (a computed rather
+  // than a watcher, as a feed mounts many cards).
+  const failed = computed(() => {
+    void props.indexImage
+    return reactive(new Set<number>())
+  })
+  const markFailed = (index: number) => failed.value.add(index)
 
   return { title, time, pictures, failed, markFailed }
 }
