@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
-import { rowOffsets, rowsBetween, type RowRange } from './rowWindow'
+import { rowOffsets, rowsBetween, stepTowards, type RowRange } from './rowWindow'
 
 // A long list keeps in the page only the rows near the screen: a page of rows arriving below adds
 // no elements, and the page's layout, paint and style work stay the size of a screen or two
@@ -9,6 +9,8 @@ import { rowOffsets, rowsBetween, type RowRange } from './rowWindow'
 /** Drawn beyond the visible part, in screen heights: above it, and more below, where pages arrive. */
 const OVERSCAN_ABOVE = 1
 const OVERSCAN_BELOW = 1.5
+/** Rows added beyond the screen per task: a card costs a few ms to mount on a slow phone. */
+const ROWS_PER_STEP = 2
 
 export interface RowWindowOptions<T> {
   /** The element that scrolls. */
@@ -41,21 +43,24 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   /** The same by place in the list (0 for not measured), rebuilt when the rows change. */
   let byPlace: number[] = []
   let offsets = [0]
-  let isStale = true
+  /** The height of a row not measured yet, fixed while the rows stay the same. */
+  let guess = 0
+  /** The first row whose offset is out of date (the row count when none is). */
+  let staleFrom = 0
   let observer: ResizeObserver | undefined
   const observed = new Set<Element>()
-  let pendingFrame = 0
-  let needsUpdate = false
+  let pendingTask: ReturnType<typeof setTimeout> | undefined
+  let nearEndTask: ReturnType<typeof setTimeout> | undefined
 
   function currentOffsets(): number[] {
     if (byPlace.length !== count()) {
       byPlace = Array.from({ length: count() }, (_, i) => heights.get(keyOf(i)) ?? 0)
-      isStale = true
+      guess = heights.size > 0 ? measuredSum / heights.size : estimate()
+      staleFrom = 0
     }
-    if (isStale) {
-      const guess = heights.size > 0 ? measuredSum / heights.size : estimate()
-      offsets = rowOffsets(byPlace.length, (i) => byPlace[i] || guess)
-      isStale = false
+    if (staleFrom < byPlace.length || offsets.length !== byPlace.length + 1) {
+      offsets = rowOffsets(byPlace.length, (i) => byPlace[i] || guess, offsets, staleFrom)
+      staleFrom = byPlace.length
     }
     return offsets
   }
@@ -70,52 +75,55 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     const el = scroller.value
     const rows = box.value
     if (!enabled() || !el || !rows) return
-    needsUpdate = false
     const view = el.clientHeight
     // Hidden (a covered page, a tab not laid out yet): keep what is drawn.
     if (view === 0) return
     const all = currentOffsets()
     const top = el.scrollTop - boxTop(el, rows)
-    const next = rowsBetween(all, top - view * OVERSCAN_ABOVE, top + view * (1 + OVERSCAN_BELOW))
+    const target = rowsBetween(all, top - view * OVERSCAN_ABOVE, top + view * (1 + OVERSCAN_BELOW))
     const shown = range.value
+    const next = stepTowards(shown, target, rowsBetween(all, top, top + view), ROWS_PER_STEP)
     if (!shown || shown.start !== next.start || shown.end !== next.end) range.value = next
+    if (next.start !== target.start || next.end !== target.end) updateSoon()
     spaceAbove.value = all[next.start]
     spaceBelow.value = all[all.length - 1] - all[next.end]
-    if (all[all.length - 1] - (top + view) <= options.reach()) options.onNearEnd()
+    if (all[all.length - 1] - (top + view) <= options.reach()) askNearEnd()
   }
 
-  // Measurements change the window on the next frame rather than at once: a second pass of
-  // drawing and layout in the frame that measured would make that frame twice as long. While the
-  // list scrolls, that frame's scroll event (which comes before its animation frames) does it.
+  // Scrolling and measuring change the window in a task of their own, right after the frame that
+  // showed the scroll: drawing rows and painting the frame then never add up to one long task,
+  // and the rows drawn beyond the screen cover the frame in between.
+  // Asking for the next page (the request, the log line, the loading state) is a task of its own too.
+  function askNearEnd(): void {
+    if (nearEndTask !== undefined) return
+    nearEndTask = setTimeout(() => {
+      nearEndTask = undefined
+      options.onNearEnd()
+    }, 0)
+  }
+
   function updateSoon(): void {
-    needsUpdate = true
-    if (pendingFrame) return
-    pendingFrame = requestAnimationFrame(() => {
-      pendingFrame = 0
-      if (needsUpdate) update()
-    })
+    if (pendingTask !== undefined) return
+    pendingTask = setTimeout(() => {
+      pendingTask = undefined
+      update()
+    }, 0)
   }
 
-  function onResize(entries: ResizeObserverEntry[]): void {
+  /** Takes in rows' heights; true when one changed. */
+  function takeHeights(sizes: Array<{ row: HTMLElement; height: number }>): boolean {
     const el = scroller.value
     const rows = box.value
-    if (!el || !rows) return
+    if (!el || !rows) return false
     let shiftAbove = 0
     let changed = false
     let top: number | undefined
-    for (const entry of entries) {
-      const target = entry.target as HTMLElement
-      if (target === el) {
-        changed = true
-        continue
-      }
-      const index = Number(target.dataset.row)
-      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
+    const all = currentOffsets()
+    for (const { row, height } of sizes) {
+      const index = Number(row.dataset.row)
       // A row of a hidden list measures 0; it keeps the height it had.
-      if (!target.isConnected || !(height > 0) || !(index < count())) continue
-      const all = currentOffsets()
-      const before = byPlace[index]
-      if (before === height) continue
+      if (!row.isConnected || !(height > 0) || !(index < count())) continue
+      if (byPlace[index] === height) continue
       // A row above the screen that turns out taller or shorter than thought would move what is on
       // screen; the scroll offset takes the difference instead.
       top ??= el.scrollTop - boxTop(el, rows)
@@ -125,12 +133,24 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
       measuredSum += height - (heights.get(key) ?? 0)
       heights.set(key, height)
       byPlace[index] = height
-      isStale = true
+      staleFrom = Math.min(staleFrom, index)
       changed = true
     }
-    if (!changed) return
     if (shiftAbove !== 0) el.scrollTop += shiftAbove
-    updateSoon()
+    return changed
+  }
+
+  function onResize(entries: ResizeObserverEntry[]): void {
+    let changed = false
+    const sizes: Array<{ row: HTMLElement; height: number }> = []
+    for (const entry of entries) {
+      if (entry.target === scroller.value) changed = true
+      else {
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height
+        sizes.push({ row: entry.target as HTMLElement, height })
+      }
+    }
+    if (takeHeights(sizes) || changed) updateSoon()
   }
 
   /** Observes the rows just drawn and lets go of those gone. */
@@ -143,11 +163,17 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
         observed.delete(el)
       }
     }
+    const drawnNow: Array<{ row: HTMLElement; height: number }> = []
     for (const el of Array.from(rows.children)) {
       if (observed.has(el)) continue
       observer.observe(el)
       observed.add(el)
+      drawnNow.push({ row: el as HTMLElement, height: 0 })
     }
+    // Measured at once, in the task that drew them: the layout this forces would otherwise fall
+    // into the next frame, beside its painting.
+    for (const size of drawnNow) size.height = size.row.getBoundingClientRect().height
+    if (takeHeights(drawnNow)) updateSoon()
   }
 
   /** The rows drawn now, with their places in the whole list. */
@@ -187,7 +213,8 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   onBeforeUnmount(() => {
     observer?.disconnect()
     observed.clear()
-    if (pendingFrame) cancelAnimationFrame(pendingFrame)
+    clearTimeout(pendingTask)
+    clearTimeout(nearEndTask)
   })
 
   return {
@@ -196,6 +223,7 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     spaceBelow,
     /** Whether rows are drawn by the window (the list has had a size); until then all are. */
     isWindowed: computed(() => range.value !== null),
-    update,
+    /** After a scroll: the window follows in a task of its own. */
+    onScroll: updateSoon,
   }
 }
