@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Ref } from 'vue'
 import PagedList from './paged-list.vue'
 import { DEFAULT_PAGE_SIZE, readAnswer, type PageAnswer, type PageQueryFn } from './pagedList'
 
@@ -20,32 +20,38 @@ interface ListApi {
  * A page that binds the list's rows both ways and draws each as its id. The list's end is never in
  * reach by itself here (an offset no scroll can meet), so each next page is asked for by the test.
  */
-function mountList(query: PageQueryFn<Row>, props: Record<string, unknown> = {}) {
-  const rows = ref<Row[]>([])
+function mountList<R extends Row = Row>(
+  query: PageQueryFn<R>,
+  props: Record<string, unknown> = {},
+  slots: Record<string, (scope: never) => unknown> = {
+    default: ({ rows: shown }: { rows: Row[] }) =>
+      shown.map((row) => h('p', { class: 'row' }, String(row.id))),
+    empty: () => h('span', '暂无'),
+  },
+  /** In the document: rows that are not do not count as drawn. */
+  attach = false,
+) {
+  const rows = ref<R[]>([]) as Ref<R[]>
   const list = ref<ListApi>()
   const Host = defineComponent({
     setup() {
       return () =>
         h(
-          PagedList<Row>,
+          PagedList<R>,
           {
             ref: list,
             query,
             pageSize: 2,
             offset: -1e9,
             modelValue: rows.value,
-            'onUpdate:modelValue': (value: Row[]) => (rows.value = value),
+            'onUpdate:modelValue': (value: R[]) => (rows.value = value),
             ...props,
           },
-          {
-            default: ({ rows: shown }: { rows: Row[] }) =>
-              shown.map((row) => h('p', { class: 'row' }, String(row.id))),
-            empty: () => h('span', '暂无'),
-          },
+          slots,
         )
     },
   })
-  const wrapper = mount(Host)
+  const wrapper = mount(Host, attach ? { attachTo: document.body } : {})
   const shown = () => wrapper.findAll('.row').map((row) => Number(row.text()))
   const has = (state: string) => wrapper.find(`[data-test="${state}"]`).exists()
   const loadMore = async () => {
@@ -277,5 +283,147 @@ describe('paged-list', () => {
     expect(query).toHaveBeenLastCalledWith(1, 2)
     expect(list.shown()).toEqual([6])
     expect(pull.props('modelValue')).toBe(false)
+  })
+})
+
+describe('paged-list drawing rows through the row slot', () => {
+  interface TitledRow {
+    id: number
+    title: string
+  }
+  const VIEW = 500
+
+  // The page's layout, which happy-dom does not do: the list is VIEW px high, its rows start at
+  // the top of what scrolls, and row i is heightOf(i) px high.
+  function layOut(heightOf: (index: number) => number) {
+    const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('paged-list__body') ? VIEW : 0
+    })
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      let top = 0
+      let height = 0
+      if (this.classList.contains('paged-list__rows')) {
+        top = -(this.closest<HTMLElement>('.paged-list__body')?.scrollTop ?? 0)
+      } else if (this.classList.contains('paged-list__row')) {
+        height = heightOf(Number(this.dataset.row))
+      }
+      return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top } as DOMRect
+    })
+    return () => {
+      clientHeight.mockRestore()
+      rect.mockRestore()
+    }
+  }
+
+  async function settle(): Promise<void> {
+    // The window moves in tasks of its own, a few rows at a time.
+    for (let i = 0; i < 30; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+    }
+  }
+
+  function mountRows(query: PageQueryFn<TitledRow>, pageSize: number, offset = 300) {
+    const { wrapper, rows } = mountList(
+      query,
+      { pageSize, offset },
+      { row: ({ row }: { row: TitledRow }) => h('p', { class: 'row' }, row.title) },
+      true,
+    )
+    const body = () => wrapper.find('.paged-list__body').element as HTMLElement
+    const drawn = () => wrapper.findAll('.paged-list__row').map((row) => Number(row.attributes('data-row')))
+    const space = () => {
+      const style = (wrapper.find('.paged-list__rows').element as HTMLElement).style
+      return [parseFloat(style.paddingTop), parseFloat(style.paddingBottom)]
+    }
+    const scrollTo = async (top: number) => {
+      body().scrollTop = top
+      await wrapper.find('.paged-list__body').trigger('scroll')
+      await settle()
+    }
+    return { wrapper, rows, drawn, space, scrollTo }
+  }
+
+  const titled = (from: number, count: number): TitledRow[] =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第 ${from + i} 条` }))
+
+  it('draws only the rows near the screen, and the others as the list is scrolled to them', async () => {
+    const restore = layOut(() => 100)
+    try {
+      const list = mountRows(() => ({ rows: titled(0, 100), isEnd: true }), 100)
+      await settle()
+      // A screen above (none here) and one and a half below are drawn beside the screen.
+      expect(list.drawn()).toStrictEqual([...Array(13).keys()])
+      expect(list.space()).toStrictEqual([0, 87 * 100])
+
+      await list.scrollTo(5000)
+      expect(list.drawn()[0]).toBe(45)
+      expect(list.drawn().at(-1)).toBe(62)
+      expect(list.space()).toStrictEqual([4500, 37 * 100])
+      expect(list.wrapper.text()).toContain('第 50 条')
+      expect(list.wrapper.text()).not.toContain('第 30 条')
+      list.wrapper.unmount()
+    } finally {
+      restore()
+    }
+  })
+
+  it('stands the rows not drawn in at their measured heights', async () => {
+    const restore = layOut((index) => (index % 2 ? 150 : 50))
+    try {
+      const list = mountRows(() => ({ rows: titled(0, 40), isEnd: true }), 40)
+      await settle()
+      await list.scrollTo(1500)
+      await list.scrollTo(3000)
+      // Rows 0–19 were drawn and measured on the way: 10 of 50 px and 10 of 150 px.
+      const [above] = list.space()
+      const first = list.drawn()[0]
+      const measured = Array.from({ length: first }, (_, i) => (i % 2 ? 150 : 50)).reduce((a, b) => a + b, 0)
+      expect(first).toBeGreaterThan(10)
+      expect(above).toBe(measured)
+      list.wrapper.unmount()
+    } finally {
+      restore()
+    }
+  })
+
+  it('asks for the next page itself once the end of the rows comes within reach', async () => {
+    const restore = layOut(() => 100)
+    try {
+      const query = vi
+        .fn<PageQueryFn<TitledRow>>()
+        .mockResolvedValueOnce(titled(0, 10))
+        .mockResolvedValueOnce(titled(10, 10))
+      const list = mountRows(query, 10)
+      await settle()
+      // 1000 px of rows on a 500 px screen: 500 px from the end, beyond the 300 px of reach.
+      expect(query).toHaveBeenCalledTimes(1)
+      await list.scrollTo(300)
+      expect(query.mock.calls.map(([page]) => page)).toStrictEqual([1, 2])
+      // Page 2's rows come in as far as a screen and a half below.
+      expect(list.drawn().at(-1)).toBe(15)
+      list.wrapper.unmount()
+    } finally {
+      restore()
+    }
+  })
+
+  it('redraws a drawn row when something inside it changes', async () => {
+    const restore = layOut(() => 100)
+    try {
+      const list = mountRows(() => ({ rows: titled(0, 5), isEnd: true }), 5)
+      await settle()
+      expect(list.wrapper.findAll('.row')[1].text()).toBe('第 1 条')
+      list.rows.value[1].title = '改过的标题'
+      await flushPromises()
+      expect(list.wrapper.findAll('.row')[1].text()).toBe('改过的标题')
+      list.wrapper.unmount()
+    } finally {
+      restore()
+    }
   })
 })

@@ -45,6 +45,7 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   let offsets = [0]
   /** The height of a row not measured yet, fixed while the rows stay the same. */
   let guess = 0
+  let isGuessMeasured = false
   /** The first row whose offset is out of date (the row count when none is). */
   let staleFrom = 0
   let observer: ResizeObserver | undefined
@@ -57,7 +58,12 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
       byPlace = Array.from({ length: count() }, (_, i) => heights.get(keyOf(i)) ?? 0)
       guess = heights.size > 0 ? measuredSum / heights.size : estimate()
       staleFrom = 0
+    } else if (!isGuessMeasured && heights.size > 0) {
+      // The first rows measured say more than the estimate.
+      guess = measuredSum / heights.size
+      staleFrom = 0
     }
+    isGuessMeasured = heights.size > 0
     if (staleFrom < byPlace.length || offsets.length !== byPlace.length + 1) {
       offsets = rowOffsets(byPlace.length, (i) => byPlace[i] || guess, offsets, staleFrom)
       staleFrom = byPlace.length
@@ -93,12 +99,22 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   // Scrolling and measuring change the window in a task of their own, right after the frame that
   // showed the scroll: drawing rows and painting the frame then never add up to one long task,
   // and the rows drawn beyond the screen cover the frame in between.
-  // Asking for the next page (the request, the log line, the loading state) is a task of its own too.
+  /** Whether the end of the rows is within reach of the bottom of the screen. */
+  function isNearEnd(): boolean {
+    const el = scroller.value
+    const rows = box.value
+    if (!el || !rows || el.clientHeight === 0) return false
+    const all = currentOffsets()
+    return all[all.length - 1] - (el.scrollTop - boxTop(el, rows) + el.clientHeight) <= options.reach()
+  }
+
+  // Asking for the next page (the request, the log line, the loading state) is a task of its own
+  // too; by then the rows may have changed, so the end is looked at again.
   function askNearEnd(): void {
     if (nearEndTask !== undefined) return
     nearEndTask = setTimeout(() => {
       nearEndTask = undefined
-      options.onNearEnd()
+      if (isNearEnd()) options.onNearEnd()
     }, 0)
   }
 
