@@ -23,7 +23,7 @@ export interface RowWindowOptions<T> {
   /** A row's height in px before it is measured. */
   estimate: () => number
   enabled: () => boolean
-  /** Called on every scroll and change while the end of the rows is within `reach()` px. */
+  /** Called, in a task of its own, when the end of the rows comes within `reach()` px. */
   onNearEnd: () => void
   reach: () => number
 }
@@ -96,9 +96,6 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     if (all[all.length - 1] - (top + view) <= options.reach()) askNearEnd()
   }
 
-  // Scrolling and measuring change the window in a task of their own, right after the frame that
-  // showed the scroll: drawing rows and painting the frame then never add up to one long task,
-  // and the rows drawn beyond the screen cover the frame in between.
   /** Whether the end of the rows is within reach of the bottom of the screen. */
   function isNearEnd(): boolean {
     const el = scroller.value
@@ -118,6 +115,9 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
     }, 0)
   }
 
+  // Scrolling and measuring change the window in a task of their own, right after the frame that
+  // showed the scroll: drawing rows and painting the frame then never add up to one long task,
+  // and the rows drawn beyond the screen cover the frame in between.
   function updateSoon(): void {
     if (pendingTask !== undefined) return
     pendingTask = setTimeout(() => {
@@ -203,15 +203,16 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
 
   // Rows changed (a new page, a new list): the places are read again once they are drawn.
   // (Every place is read, so rows replaced in place count too.)
+  // Lists that draw their rows themselves pay for none of this.
   watch(
-    () => allRows().slice(),
+    () => (enabled() ? allRows().slice() : null),
     () => {
       byPlace = []
       update()
     },
     { flush: 'post' },
   )
-  watch(drawn, track, { flush: 'post' })
+  watch(() => (enabled() ? drawn.value : null), track, { flush: 'post' })
 
   onMounted(() => {
     if (!enabled()) return
