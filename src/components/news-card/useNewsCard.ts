@@ -7,12 +7,6 @@ export function newsText(value: unknown): string {
   return typeof value === 'string' ? decodeCharRefs(value) : ''
 }
 
-/** A picture box's height as a share of its width, from "width/height" ("5/3" gives "60%"). */
-export function heightShareOf(ratio: string): string {
-  const [width, height] = ratio.split('/').map(Number)
-  return width > 0 && height > 0 ? `${(height / width) * 100}%` : '0'
-}
-
 /** The props every news card with pictures takes, as the home feed passes them. */
 export interface NewsCardProps {
   newsTitle?: string

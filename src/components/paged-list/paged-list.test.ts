@@ -394,11 +394,15 @@ describe('paged-list drawing rows through the row slot', () => {
   it('asks for the next page itself once the end of the rows comes within reach', async () => {
     const restore = layOut(() => 100)
     try {
+      let answerFirst: (rows: TitledRow[]) => void = () => {}
       const query = vi
         .fn<PageQueryFn<TitledRow>>()
-        .mockResolvedValueOnce(titled(0, 10))
+        .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
         .mockResolvedValueOnce(titled(10, 10))
       const list = mountRows(query, 10)
+      // The first page comes once the window's code is in (until then van-list checks the end).
+      await settle()
+      answerFirst(titled(0, 10))
       await settle()
       // 1000 px of rows on a 500 px screen: 500 px from the end, beyond the 300 px of reach.
       expect(query).toHaveBeenCalledTimes(1)

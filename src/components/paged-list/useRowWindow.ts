@@ -1,16 +1,21 @@
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, effectScope, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { rowOffsets, rowsBetween, stepTowards, type RowRange } from './rowWindow'
 
 // A long list keeps in the page only the rows near the screen: a page of rows arriving below adds
 // no elements, and the page's layout, paint and style work stay the size of a screen or two
 // however far the list has grown. The rows not drawn stand as two spacers of their heights:
 // measured once drawn (a ResizeObserver on each drawn row), estimated until then.
+//
+// This module comes in a chunk of its own once a list with a `row` slot is mounted: the first
+// screen does not wait for it, and until it is here the list draws all its rows.
 
 /** Drawn beyond the visible part, in screen heights: above it, and more below, where pages arrive. */
 const OVERSCAN_ABOVE = 1
 const OVERSCAN_BELOW = 1.5
 /** Rows added beyond the screen per task: a card costs a few ms to mount on a slow phone. */
 const ROWS_PER_STEP = 2
+/** A row's height in px before any row of the list is measured. */
+const ESTIMATED_ROW_HEIGHT = 120
 
 export interface RowWindowOptions<T> {
   /** The element that scrolls. */
@@ -20,16 +25,31 @@ export interface RowWindowOptions<T> {
   rows: () => T[]
   /** A key that stays with a row when rows before it come and go. */
   keyOf: (row: T, index: number) => string | number
-  /** A row's height in px before it is measured. */
-  estimate: () => number
   enabled: () => boolean
   /** Called, in a task of its own, when the end of the rows comes within `reach()` px. */
   onNearEnd: () => void
   reach: () => number
 }
 
-export function useRowWindow<T>(options: RowWindowOptions<T>) {
-  const { scroller, box, rows: allRows, estimate, enabled } = options
+export interface RowWindow<T> {
+  drawn: ComputedRef<Array<{ row: T; index: number }>>
+  spaceAbove: Ref<number>
+  spaceBelow: Ref<number>
+  /** Whether rows are drawn by the window (the list has had a size); until then all are. */
+  isWindowed: ComputedRef<boolean>
+  /** After a scroll: the window follows in a task of its own. */
+  onScroll(): void
+  stop(): void
+}
+
+/** Starts the window of a mounted list; `stop` when the list unmounts. */
+export function startRowWindow<T>(options: RowWindowOptions<T>): RowWindow<T> {
+  const scope = effectScope(true)
+  return scope.run(() => createRowWindow(options, () => scope.stop()))!
+}
+
+function createRowWindow<T>(options: RowWindowOptions<T>, stopScope: () => void): RowWindow<T> {
+  const { scroller, box, rows: allRows, enabled } = options
   const count = () => allRows().length
   const keyOf = (index: number) => String(options.keyOf(allRows()[index], index))
   /** null until the list has had a size: then every row is drawn, as without a window. */
@@ -56,7 +76,7 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   function currentOffsets(): number[] {
     if (byPlace.length !== count()) {
       byPlace = Array.from({ length: count() }, (_, i) => heights.get(keyOf(i)) ?? 0)
-      guess = heights.size > 0 ? measuredSum / heights.size : estimate()
+      guess = heights.size > 0 ? measuredSum / heights.size : ESTIMATED_ROW_HEIGHT
       staleFrom = 0
     } else if (!isGuessMeasured && heights.size > 0) {
       // The first rows measured say more than the estimate.
@@ -214,33 +234,29 @@ export function useRowWindow<T>(options: RowWindowOptions<T>) {
   )
   watch(() => (enabled() ? drawn.value : null), track, { flush: 'post' })
 
-  onMounted(() => {
-    if (!enabled()) return
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(onResize)
-      // The list's own size tells when it is first laid out or comes back into view.
-      if (scroller.value) {
-        observer.observe(scroller.value)
-        observed.add(scroller.value)
-      }
+  if (enabled() && typeof ResizeObserver !== 'undefined') {
+    observer = new ResizeObserver(onResize)
+    // The list's own size tells when it is first laid out or comes back into view.
+    if (scroller.value) {
+      observer.observe(scroller.value)
+      observed.add(scroller.value)
     }
-    track()
-    update()
-  })
-  onBeforeUnmount(() => {
-    observer?.disconnect()
-    observed.clear()
-    clearTimeout(pendingTask)
-    clearTimeout(nearEndTask)
-  })
+  }
+  track()
+  update()
 
   return {
     drawn,
     spaceAbove,
     spaceBelow,
-    /** Whether rows are drawn by the window (the list has had a size); until then all are. */
     isWindowed: computed(() => range.value !== null),
-    /** After a scroll: the window follows in a task of its own. */
     onScroll: updateSoon,
+    stop() {
+      observer?.disconnect()
+      observed.clear()
+      clearTimeout(pendingTask)
+      clearTimeout(nearEndTask)
+      stopScope()
+    },
   }
 }
