@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Ref } from 'vue'
 import PagedList from './paged-list.vue'
 import { DEFAULT_PAGE_SIZE, readAnswer, type PageAnswer, type PageQueryFn } from './pagedList'
@@ -287,6 +287,9 @@ describe('paged-list', () => {
 })
 
 describe('paged-list drawing rows through the row slot', () => {
+  // The window's code is its own chunk; here it is in before the lists mount.
+  beforeAll(() => import('./useRowWindow'))
+
   interface TitledRow {
     id: number
     title: string

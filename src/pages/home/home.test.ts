@@ -120,6 +120,8 @@ describe('home', () => {
     const { wrapper, tab, list } = await mountHome()
     await tab('影视')
     expect(api.queryNewsList).toHaveBeenLastCalledWith({ page: 1, size: 30, categoryId: 4 })
+    // The film card's code comes with its first row.
+    await vi.waitFor(() => expect(list(1).find('article').exists()).toBe(true))
     const card = list(1).find('article')
     expect(card.find('h3').text()).toBe('剧集定档')
     expect(card.find('p').text()).toBe('首批剧照曝光')
