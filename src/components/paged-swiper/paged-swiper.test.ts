@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi, type Mock } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import PagedSwiper from './paged-swiper.vue'
 import { highlightWhileDragging } from './pagedSwiper'
 
@@ -154,6 +154,64 @@ describe('paged-swiper', () => {
       body.dispatchEvent(touch('touchmove', 185, 100))
       await flushPromises()
       expect(pullDisabled()).toBe(false)
+      wrapper.unmount()
+    })
+  })
+
+  describe('re-rendering', () => {
+    function touch(type: string): Event {
+      const event = new Event(type, { bubbles: true }) as Event & { touches: unknown[] }
+      Object.defineProperty(event, 'touches', {
+        value: type === 'touchend' ? [] : [{ clientX: 100, clientY: 300 }],
+      })
+      return event
+    }
+
+    it('a tap on a list redraws no list, while the lists still follow what they show', async () => {
+      const drawn = vi.fn(({ rows, tab }: { rows: Row[]; tab: Tab }) =>
+        rows.map((row) => h('p', { class: 'row' }, `${tab.name} ${row.id}`)),
+      )
+      const wrapper = mount(PagedSwiper<Tab, Row>, {
+        props: { tabs, query: (tab: Tab, _index: number, page: number) => [{ id: `${tab.id}-${page}` }] },
+        slots: { default: drawn },
+        attachTo: document.body,
+      })
+      await flushPromises()
+      const before = drawn.mock.calls.length
+      // The swipe's dragging state flips on touchstart and back on touchend.
+      const track = wrapper.get('.van-swipe__track').element
+      track.dispatchEvent(touch('touchstart'))
+      await nextTick()
+      track.dispatchEvent(touch('touchend'))
+      await flushPromises()
+      expect(drawn.mock.calls.length).toBe(before)
+
+      // A tab renamed in place (same key) is drawn with its new name.
+      await wrapper.setProps({ tabs: [{ id: 1, name: '要闻' }, ...tabs.slice(1)] })
+      expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['要闻 1-1'])
+      wrapper.unmount()
+    })
+
+    it('a host whose slots change on each render still reaches the lists', async () => {
+      const prefix = ref('a')
+      const Host = defineComponent(() => () => {
+        // Read here, not in the slot, so only a new render of the host brings the new text.
+        const shown = prefix.value
+        return h(
+          PagedSwiper<Tab, Row>,
+          { tabs, query: (tab: Tab) => [{ id: String(tab.id) }] },
+          {
+            default: ({ rows }: { rows: Row[] }) =>
+              rows.map((row) => h('p', { class: 'row' }, shown + row.id)),
+          },
+        )
+      })
+      const wrapper = mount(Host, { attachTo: document.body })
+      await flushPromises()
+      expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['a1'])
+      prefix.value = 'b'
+      await flushPromises()
+      expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['b1'])
       wrapper.unmount()
     })
   })
