@@ -167,16 +167,23 @@ describe('paged-swiper', () => {
       return event
     }
 
-    it('a tap on a list redraws no list, while the lists still follow what they show', async () => {
-      const drawn = vi.fn(({ rows, tab }: { rows: Row[]; tab: Tab }) =>
-        rows.map((row) => h('p', { class: 'row' }, `${tab.name} ${row.id}`)),
-      )
+    // The home feed draws its rows through `row`, other hosts through `default`.
+    it.each([
+      [
+        'default',
+        ({ rows, tab }: { rows: Row[]; tab: Tab }) =>
+          rows.map((row) => h('p', { class: 'row' }, `${tab.name} ${row.id}`)),
+      ],
+      ['row', ({ row, tab }: { row: Row; tab: Tab }) => h('p', { class: 'row' }, `${tab.name} ${row.id}`)],
+    ] as const)('a tap redraws no list, which still follows its tab (%s slot)', async (slot, draw) => {
+      const drawn = vi.fn(draw)
       const wrapper = mount(PagedSwiper<Tab, Row>, {
         props: { tabs, query: (tab: Tab, _index: number, page: number) => [{ id: `${tab.id}-${page}` }] },
-        slots: { default: drawn },
+        slots: { [slot]: drawn },
         attachTo: document.body,
       })
       await flushPromises()
+      expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['头条 1-1'])
       const before = drawn.mock.calls.length
       // The swipe's dragging state flips on touchstart and back on touchend.
       const track = wrapper.get('.van-swipe__track').element
@@ -188,31 +195,35 @@ describe('paged-swiper', () => {
 
       // A tab renamed in place (same key) is drawn with its new name.
       await wrapper.setProps({ tabs: [{ id: 1, name: '要闻' }, ...tabs.slice(1)] })
+      await flushPromises()
       expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['要闻 1-1'])
       wrapper.unmount()
     })
 
-    it('a host whose slots change on each render still reaches the lists', async () => {
-      const prefix = ref('a')
-      const Host = defineComponent(() => () => {
-        // Read here, not in the slot, so only a new render of the host brings the new text.
-        const shown = prefix.value
-        return h(
-          PagedSwiper<Tab, Row>,
-          { tabs, query: (tab: Tab) => [{ id: String(tab.id) }] },
-          {
-            default: ({ rows }: { rows: Row[] }) =>
-              rows.map((row) => h('p', { class: 'row' }, shown + row.id)),
-          },
-        )
-      })
-      const wrapper = mount(Host, { attachTo: document.body })
-      await flushPromises()
-      expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['a1'])
-      prefix.value = 'b'
-      await flushPromises()
-      expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['b1'])
-      wrapper.unmount()
-    })
+    it.each(['default', 'row'] as const)(
+      'a host whose slots change on each render still reaches the lists (%s slot)',
+      async (slot) => {
+        const prefix = ref('a')
+        const Host = defineComponent(() => () => {
+          // Read here, not in the slot, so only a new render of the host brings the new text.
+          const shown = prefix.value
+          const draw = (row: Row) => h('p', { class: 'row' }, shown + row.id)
+          return h(
+            PagedSwiper<Tab, Row>,
+            { tabs, query: (tab: Tab) => [{ id: String(tab.id) }] },
+            slot === 'row'
+              ? { row: ({ row }: { row: Row }) => draw(row) }
+              : { default: ({ rows }: { rows: Row[] }) => rows.map(draw) },
+          )
+        })
+        const wrapper = mount(Host, { attachTo: document.body })
+        await flushPromises()
+        expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['a1'])
+        prefix.value = 'b'
+        await flushPromises()
+        expect(wrapper.findAll('.row').map((r) => r.text())).toStrictEqual(['b1'])
+        wrapper.unmount()
+      },
+    )
   })
 })
