@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, shot, signIn, test, type CallRecord, type Row } from './support/fixtures'
-import { recordToasts, startOffline } from './support/steps'
+import { pullDown, recordToasts, startOffline } from './support/steps'
 
 // The home feed: categories and news online, the offline start from the page cache, and the
 // sign-in popup of a fresh check-in.
@@ -241,28 +241,8 @@ test.describe('offline start', () => {
     await expect(nothingCached).toBeVisible()
     await expect(nothingCached).toBeHidden()
 
-    // Pulling down tries again; still offline, it says so again. (The finger is made in the page: a
-    // DevTools session of its own would lift the browser's offline state.)
-    await page.locator('.home__state .van-pull-refresh__track').evaluate(async (track) => {
-      const { left, top, width } = track.getBoundingClientRect()
-      const finger = (y: number) =>
-        new Touch({ identifier: 1, target: track, clientX: left + width / 2, clientY: top + y })
-      const send = (type: string, y: number) =>
-        track.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [finger(y)],
-            changedTouches: [finger(y)],
-          }),
-        )
-      send('touchstart', 40)
-      for (let y = 60; y <= 340; y += 20) {
-        send('touchmove', y)
-        await new Promise((r) => requestAnimationFrame(r))
-      }
-      send('touchend', 340)
-    })
+    // Pulling down tries again; still offline, it says so again.
+    await pullDown(page.locator('.home__state .van-pull-refresh__track'))
     await expect(nothingCached).toBeVisible()
     await expect(retry).toBeVisible()
     expect(await toasts()).toStrictEqual(['网络已断开，且无离线类目数据'])

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signIn, test, type StandInControl } from './support/fixtures'
+import { pullDown } from './support/steps'
 
 // My orders: three tabs read when first chosen, the detail with the activation code claimed once,
 // cancel and delete followed by the list, another user's order, and the problem report.
@@ -50,28 +51,7 @@ async function returnFromPaymentApp(page: Page): Promise<void> {
 
 /** A finger pulls the list down from its top and lets go. */
 async function pullToRefresh(page: Page, tab: 'success' | 'pending' | 'all'): Promise<void> {
-  await list(page, tab)
-    .locator('.van-pull-refresh__track')
-    .evaluate(async (track) => {
-      const { left, top, width } = track.getBoundingClientRect()
-      const finger = (y: number) =>
-        new Touch({ identifier: 1, target: track, clientX: left + width / 2, clientY: top + y })
-      const send = (type: string, y: number) =>
-        track.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [finger(y)],
-            changedTouches: [finger(y)],
-          }),
-        )
-      send('touchstart', 40)
-      for (let y = 60; y <= 340; y += 20) {
-        send('touchmove', y)
-        await new Promise((r) => requestAnimationFrame(r))
-      }
-      send('touchend', 340)
-    })
+  await pullDown(list(page, tab).locator('.van-pull-refresh__track'))
 }
 
 /** The address the page stack shows now, decoded. */

@@ -50,3 +50,30 @@ export async function startOffline(context: BrowserContext, page: Page): Promise
     },
   )
 }
+
+/**
+ * A finger pulls a list's pull-to-refresh track down from its top and lets go. The touches are made
+ * in the page: a DevTools session of its own would lift the browser's offline state.
+ */
+export async function pullDown(track: Locator): Promise<void> {
+  await track.evaluate(async (element) => {
+    const { left, top, width } = element.getBoundingClientRect()
+    const finger = (y: number) =>
+      new Touch({ identifier: 1, target: element, clientX: left + width / 2, clientY: top + y })
+    const send = (type: string, y: number) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [finger(y)],
+          changedTouches: [finger(y)],
+        }),
+      )
+    send('touchstart', 40)
+    for (let y = 60; y <= 340; y += 20) {
+      send('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    send('touchend', 340)
+  })
+}
