@@ -16,8 +16,33 @@ async function finger(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] })
+  // A swipe that starts while the preview still opens or the last swipe still slides is taken as
+  // a drag of that motion: each swipe waits until the track stands still (a loaded machine draws
+  // slowly).
+  const settled = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const track = document.querySelector('.van-image-preview .van-swipe__track')
+          if (!track) return done()
+          let last = ''
+          let still = 0
+          let frames = 0
+          const look = () => {
+            const now = getComputedStyle(track).transform
+            // Still: no transition or animation runs and the track has not moved for five frames.
+            still = now === last && document.getAnimations().length === 0 ? still + 1 : 0
+            last = now
+            // An endless animation elsewhere must not hold the swipe for ever.
+            if (still >= 5 || ++frames > 180) done()
+            else requestAnimationFrame(look)
+          }
+          requestAnimationFrame(look)
+        }),
+    )
   return {
     async swipe(from: Point, to: Point): Promise<void> {
+      await settled()
       await touch('touchStart', from)
       for (let step = 1; step <= 10; step++) {
         await touch('touchMove', {
@@ -26,25 +51,7 @@ async function finger(page: Page) {
         })
       }
       await touch('touchEnd')
-      // A swipe that starts while the last one still slides is taken as a drag of it: wait until
-      // the track stands still (a loaded machine draws the slide slowly).
-      await page.evaluate(
-        () =>
-          new Promise<void>((done) => {
-            const track = document.querySelector('.van-image-preview .van-swipe__track')
-            if (!track) return done()
-            let last = ''
-            let still = 0
-            const look = () => {
-              const now = getComputedStyle(track).transform
-              still = now === last ? still + 1 : 0
-              last = now
-              if (still >= 5) done()
-              else requestAnimationFrame(look)
-            }
-            requestAnimationFrame(look)
-          }),
-      )
+      await settled()
     },
     async longPress(at: Point): Promise<void> {
       await touch('touchStart', at)
