@@ -74,13 +74,21 @@ describe('rich-text-viewer', () => {
     expect(event.defaultPrevented).toBe(suppressed)
   })
 
-  it('scopes the tag style to each viewer', () => {
+  it('scopes each tag style to the viewers that use it, with one sheet per style', () => {
     const first = mount(RichTextViewer, { props: { html: '<p>a</p>', tagStyle: { p: 'color:red' } } })
     const second = mount(RichTextViewer, { props: { html: '<p>b</p>', tagStyle: { p: 'color:blue' } } })
+    const again = mount(RichTextViewer, { props: { html: '<p>c</p>', tagStyle: { p: 'color:red' } } })
     const scopeOf = (w: typeof first) => w.classes().find((c) => /^rich-text-viewer--\d+$/.test(c))!
+    const sheetOf = (scope: string) =>
+      [...document.head.querySelectorAll('style')].filter((s) => s.dataset.richTextScope === scope)
     expect(scopeOf(first)).not.toBe(scopeOf(second))
-    expect(first.find('style').text()).toBe(`.${scopeOf(first)} p{color:red}`)
-    expect(second.find('style').text()).toBe(`.${scopeOf(second)} p{color:blue}`)
+    expect(scopeOf(again)).toBe(scopeOf(first))
+    expect(sheetOf(scopeOf(first)).map((s) => s.textContent)).toEqual([`.${scopeOf(first)} p{color:red}`])
+    expect(sheetOf(scopeOf(second)).map((s) => s.textContent)).toEqual([`.${scopeOf(second)} p{color:blue}`])
+    // The sheet stays for the next viewer of the same style; the viewer itself holds no style element.
+    first.unmount()
+    expect(sheetOf(scopeOf(again))).toHaveLength(1)
+    expect(again.find('style').exists()).toBe(false)
   })
 
   it('makes text selectable unless told otherwise', () => {
