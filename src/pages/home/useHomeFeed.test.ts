@@ -245,7 +245,11 @@ describe('what does not wait for an answer', () => {
 
 describe('the first calls sent before the app is drawn', () => {
   it.each([
-    ['without a fresh list: the categories', false, ['queryHomeNewsCategory', 'queryCarousel']],
+    [
+      'without a fresh list: the categories, page 1 of the headline category',
+      false,
+      ['queryHomeNewsCategory', 'queryNewsList', 'queryCarousel'],
+    ],
     ['with a fresh list: page 1 of its first category', true, ['queryNewsList', 'queryCarousel']],
   ])('%s and the carousel, taken by the first feed', async (_, cached, sent) => {
     if (cached) seedCache('category_list', CATEGORIES, 1000)
@@ -261,6 +265,31 @@ describe('the first calls sent before the app is drawn', () => {
     await later.loadCategories()
     expect(api.queryCarousel).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['a stale list', () => seedCache('category_list', CATEGORIES, dataCacheTtl + 1000)],
+    ['no list', () => undefined],
+  ])(
+    'with %s, drops the guessed page 1 when the headline category is not first',
+    async (_, arrange) => {
+      arrange()
+      const films = [CATEGORIES[1], CATEGORIES[0]]
+      api.queryHomeNewsCategory.mockResolvedValue(answer(films))
+      api.queryNewsList.mockImplementation(({ categoryId }: { categoryId: number }) =>
+        Promise.resolve(page(news(categoryId === 4 ? 2 : 5))),
+      )
+      startHomeFeed()
+      expect(api.queryNewsList).toHaveBeenCalledWith({ page: 1, size: 30, categoryId: 1 })
+      const { categories, loadCategories, queryPage } = feed()
+      await loadCategories()
+      expect(categories.value[0].id).toBe(4)
+      expect(await queryPage(categories.value[0], 0, 1, 30)).toHaveLength(2)
+      expect(api.queryNewsList.mock.calls.map(([q]) => q.categoryId)).toStrictEqual([1, 4])
+      // The headline list, shown later, asks for itself: the guess served nothing.
+      expect(await queryPage(categories.value[1], 1, 1, 30)).toHaveLength(5)
+      expect(api.queryNewsList).toHaveBeenCalledTimes(3)
+    },
+  )
 
   it('sends nothing offline', () => {
     net.type = 'none'

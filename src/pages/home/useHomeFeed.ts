@@ -23,6 +23,8 @@ import { isRecord } from '@/utils/values'
 export const NEWS_PAGE_SIZE = 30
 /** The carousel belongs to this category id, whichever tab is first. */
 const CAROUSEL_CATEGORY_ID = 1
+/** The headline category "头条", first in the service's category list. */
+const HEADLINE_CATEGORY_ID = 1
 
 export type HomeCategory = NewsCategory & { name: string; isAct: boolean }
 type CarouselAnswer = Awaited<ReturnType<typeof queryCarousel>>
@@ -101,19 +103,24 @@ let headStart: {
 
 /**
  * Sends what the home feed will ask first before the app is drawn rather than once the tab is
- * mounted: the carousel (its category is fixed) and, with a fresh category list in the cache, page
- * 1 of its first category, else the categories. Nothing goes out offline, where the feed reads its
+ * mounted: the carousel (its category is fixed) and page 1 of the first category, with the
+ * categories when no fresh list is cached. Nothing goes out offline, where the feed reads its
  * cache.
  */
 export function startHomeFeed(): void {
   if (headStart || isOffline()) return
   const cached = getCachedCategoryList<NewsCategory>()
-  const firstId: unknown = cached?.length && isRecord(cached[0]) ? cached[0].id : undefined
+  let firstId: unknown = cached?.length && isRecord(cached[0]) ? cached[0].id : undefined
   let categories: Promise<CategoryAnswer> | null = null
   if (!cached?.length) {
     categories = queryHomeNewsCategory()
     // Reported by the feed that takes it.
     categories.catch(() => undefined)
+    // Page 1 would otherwise wait a round trip for the categories. The service lists the headline
+    // category first, so its page 1 is asked beside them as a guess; it serves the first list only
+    // when the answer does name it first, and is dropped otherwise (page 1 of the real first
+    // category is then asked as usual, the one extra call a miss costs).
+    firstId = HEADLINE_CATEGORY_ID
   }
   headStart = {
     categories,
@@ -240,7 +247,7 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
     if (categories.value.length === 0) {
       if (carouselAhead === ahead) carouselAhead = null
     } else {
-      startFirstPage(null)
+      startFirstPage(early)
     }
   }
 
