@@ -53,6 +53,10 @@ async function start(): Promise<void> {
   installRequestToasts()
   // The feed's first calls go out now, while the app is still being drawn.
   startHomeFeed()
+  // The home feed's list draws its rows through the row window, whose code comes in a chunk of its
+  // own: asked beside the feed's calls, it is here before page 1, which then mounts the rows near
+  // the screen only instead of all 30 first (on the way to the first banner's paint).
+  void import('@/components/paged-list/useRowWindow').catch(() => undefined)
 
   const themeStore = useThemeStore()
   configurePageStack({

@@ -3,14 +3,20 @@
 
 /** Past this after start, waiting work starts even when nothing said the first screen was drawn. */
 export const FIRST_SCREEN_FALLBACK_MS = 4000
+/** The longest wait, after the frames following the mark, for the browser to report them shown. */
+export const SHOWN_WAIT_MS = 300
+
+const LCP = 'largest-contentful-paint'
 
 let drawn = false
 let painted = false
+// Pictures go first: they are what the person looks at next; the rest is code for later.
+const waitingPictures: (() => void)[] = []
 const waiting: (() => void)[] = []
 
 function runWaiting(): void {
   painted = true
-  for (const call of waiting.splice(0)) {
+  for (const call of [...waitingPictures.splice(0), ...waiting.splice(0)]) {
     try {
       call()
     } catch (err) {
@@ -19,14 +25,42 @@ function runWaiting(): void {
   }
 }
 
+/**
+ * Calls `done` once the browser reports a largest paint after `since`: a frame is put on screen
+ * well after it is painted (20-60 ms in a web view), and work started before then still shares the
+ * network with the banner being shown. Without such reports (older web views), at once.
+ */
+function whenShown(since: number, done: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes(LCP)) {
+    done()
+    return
+  }
+  let finished = false
+  const finish = () => {
+    if (finished) return
+    finished = true
+    observer.disconnect()
+    clearTimeout(cap)
+    done()
+  }
+  // No report comes when nothing larger was drawn, or after the person's first tap: not waited on.
+  const cap = setTimeout(finish, SHOWN_WAIT_MS)
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.startTime >= since)) finish()
+  })
+  observer.observe({ type: LCP, buffered: true })
+}
+
 /** Said by whoever draws the first screen's content, or gives up on it; only the first call counts. */
 export function markFirstScreenDrawn(): void {
   if (drawn) return
   drawn = true
-  // What was just drawn is painted first: a task queued from the frame after next runs once the
-  // frame the content went into (its pictures decoded) has been painted.
+  const since = typeof performance === 'undefined' ? 0 : performance.now()
+  // What was just drawn is painted and shown first: a task queued from the frame after next runs
+  // once the frame the content went into (its pictures decoded) has been painted, and once the
+  // browser says it is on screen.
   if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(runWaiting)))
+    requestAnimationFrame(() => requestAnimationFrame(() => whenShown(since, () => setTimeout(runWaiting))))
   else setTimeout(runWaiting)
 }
 
@@ -34,6 +68,20 @@ export function markFirstScreenDrawn(): void {
 export function afterFirstScreen(call: () => void): void {
   waiting.push(call)
   if (painted) setTimeout(runWaiting)
+}
+
+/** Whether the first screen is drawn and what waited for it has been started. */
+export function isFirstScreenDone(): boolean {
+  return painted
+}
+
+/**
+ * Settles once the first screen is drawn, before the other work waiting for it: a picture of the
+ * first screen other than the banner is fetched then, so the banner has the network to itself.
+ */
+export function firstScreenPictures(): Promise<void> {
+  if (painted) return Promise.resolve()
+  return new Promise((settle) => waitingPictures.push(settle))
 }
 
 // Not through the mark: a hidden page draws no frames.
@@ -47,6 +95,7 @@ export function __resetFirstScreenForTests(): void {
   drawn = false
   painted = false
   waiting.length = 0
+  waitingPictures.length = 0
   clearTimeout(fallback)
   fallback = setTimeout(giveUp, FIRST_SCREEN_FALLBACK_MS)
 }
