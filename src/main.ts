@@ -57,6 +57,9 @@ async function start(): Promise<void> {
   // own: asked beside the feed's calls, it is here before page 1, which then mounts the rows near
   // the screen only instead of all 30 first (on the way to the first banner's paint).
   void import('@/components/paged-list/useRowWindow').catch(() => undefined)
+  // Drawing the app is the start's longest task (~100 ms at 1x); the calls above leave before it,
+  // in a task of their own, rather than in the same one.
+  await new Promise((resume) => setTimeout(resume, 0))
 
   const themeStore = useThemeStore()
   configurePageStack({

@@ -16,7 +16,15 @@ const waiting: (() => void)[] = []
 
 function runWaiting(): void {
   painted = true
-  for (const call of [...waitingPictures.splice(0), ...waiting.splice(0)]) {
+  const pictures = waitingPictures.splice(0)
+  for (const settle of pictures) settle()
+  // The pictures' addresses are set in the microtasks that follow; the rest asks after them.
+  if (pictures.length > 0) setTimeout(runRest)
+  else runRest()
+}
+
+function runRest(): void {
+  for (const call of waiting.splice(0)) {
     try {
       call()
     } catch (err) {
@@ -70,17 +78,24 @@ export function afterFirstScreen(call: () => void): void {
   if (painted) setTimeout(runWaiting)
 }
 
-/** Whether the first screen is drawn and what waited for it has been started. */
-export function isFirstScreenDone(): boolean {
-  return painted
-}
+let holdsPictures = false
 
 /**
- * Settles once the first screen is drawn, before the other work waiting for it: a picture of the
- * first screen other than the banner is fetched then, so the banner has the network to itself.
+ * Said when the first screen's banner is on its way (the home feed's first calls went out): until
+ * that screen is drawn, other pictures wait, so the banner has the network to itself.
  */
+export function holdPicturesForFirstScreen(): void {
+  if (!painted) holdsPictures = true
+}
+
+/** Whether a picture may be fetched now, rather than after `firstScreenPictures()`. */
+export function picturesMayLoad(): boolean {
+  return painted || !holdsPictures
+}
+
+/** Settles once pictures may load: when the first screen is drawn, before the other work waiting. */
 export function firstScreenPictures(): Promise<void> {
-  if (painted) return Promise.resolve()
+  if (picturesMayLoad()) return Promise.resolve()
   return new Promise((settle) => waitingPictures.push(settle))
 }
 
@@ -96,6 +111,7 @@ export function __resetFirstScreenForTests(): void {
   painted = false
   waiting.length = 0
   waitingPictures.length = 0
+  holdsPictures = false
   clearTimeout(fallback)
   fallback = setTimeout(giveUp, FIRST_SCREEN_FALLBACK_MS)
 }

@@ -1,5 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  __resetFirstScreenForTests,
+  holdPicturesForFirstScreen,
+  markFirstScreenDrawn,
+} from '@/utils/firstScreen'
 import CachedImage from './cached-image.vue'
 
 const lookups = vi.hoisted(() => ({
@@ -37,6 +42,32 @@ beforeEach(() => {
 })
 
 const srcOf = (wrapper: ReturnType<typeof mount>) => wrapper.get('img').attributes('src')
+
+describe('cached-image during the first screen', () => {
+  afterEach(() => {
+    __resetFirstScreenForTests()
+    vi.useRealTimers()
+  })
+
+  it('asks for nothing while the first screen holds pictures, then draws as usual', async () => {
+    vi.useFakeTimers()
+    __resetFirstScreenForTests()
+    holdPicturesForFirstScreen()
+    const local = mount(CachedImage, { props: { src: '/img/cover.png' } })
+    const remote = mount(CachedImage, { props: { src: REMOTE } })
+    const inline = mount(CachedImage, { props: { src: 'data:image/png;base64,AAAA' } })
+    await flushPromises()
+    expect([srcOf(local), srcOf(remote), srcOf(inline)]).toStrictEqual([
+      undefined,
+      undefined,
+      'data:image/png;base64,AAAA',
+    ])
+    expect(lookups.calls).toEqual([])
+    markFirstScreenDrawn()
+    await vi.advanceTimersByTimeAsync(100)
+    expect([srcOf(local), srcOf(remote)]).toStrictEqual(['/img/cover.png', CACHED])
+  })
+})
 
 describe('cached-image', () => {
   it('draws a remote picture from the cache, asking nothing of the network before the cache answers', async () => {

@@ -18,13 +18,14 @@ const api = vi.hoisted(() => ({
 const net = vi.hoisted(() => ({ type: 'wifi' }))
 const showToast = vi.hoisted(() => vi.fn())
 const markFirstScreenDrawn = vi.hoisted(() => vi.fn())
+const holdPicturesForFirstScreen = vi.hoisted(() => vi.fn())
 
 vi.mock('@/api/home', () => api)
 vi.mock('@/platform/system', () => ({
   getNetworkStatus: () => ({ connected: net.type !== 'none', type: net.type }),
 }))
 vi.mock('@/platform/widgets', () => ({ showToast }))
-vi.mock('@/utils/firstScreen', () => ({ markFirstScreenDrawn }))
+vi.mock('@/utils/firstScreen', () => ({ markFirstScreenDrawn, holdPicturesForFirstScreen }))
 
 const START = new Date('2026-05-06T08:00:00Z').getTime()
 const CATEGORIES = [
@@ -69,6 +70,7 @@ beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset())
   showToast.mockReset()
   markFirstScreenDrawn.mockReset()
+  holdPicturesForFirstScreen.mockReset()
   __dropHomeFeedHeadStartForTests()
   document.head.innerHTML = ''
   api.queryHomeNewsCategory.mockResolvedValue(answer(CATEGORIES))
@@ -256,6 +258,8 @@ describe('the first calls sent before the app is drawn', () => {
     startHomeFeed()
     const called = () => Object.entries(api).flatMap(([name, fn]) => (fn.mock.calls.length ? [name] : []))
     expect(called().sort()).toStrictEqual([...sent].sort())
+    // The banner on its way has the network to itself.
+    expect(holdPicturesForFirstScreen).toHaveBeenCalled()
     const { categories, loadCategories, queryPage } = feed()
     await loadCategories()
     await queryPage(categories.value[0], 0, 1, 30)
@@ -269,32 +273,31 @@ describe('the first calls sent before the app is drawn', () => {
   it.each([
     ['a stale list', () => seedCache('category_list', CATEGORIES, dataCacheTtl + 1000)],
     ['no list', () => undefined],
-  ])(
-    'with %s, drops the guessed page 1 when the headline category is not first',
-    async (_, arrange) => {
-      arrange()
-      const films = [CATEGORIES[1], CATEGORIES[0]]
-      api.queryHomeNewsCategory.mockResolvedValue(answer(films))
-      api.queryNewsList.mockImplementation(({ categoryId }: { categoryId: number }) =>
-        Promise.resolve(page(news(categoryId === 4 ? 2 : 5))),
-      )
-      startHomeFeed()
-      expect(api.queryNewsList).toHaveBeenCalledWith({ page: 1, size: 30, categoryId: 1 })
-      const { categories, loadCategories, queryPage } = feed()
-      await loadCategories()
-      expect(categories.value[0].id).toBe(4)
-      expect(await queryPage(categories.value[0], 0, 1, 30)).toHaveLength(2)
-      expect(api.queryNewsList.mock.calls.map(([q]) => q.categoryId)).toStrictEqual([1, 4])
-      // The headline list, shown later, asks for itself: the guess served nothing.
-      expect(await queryPage(categories.value[1], 1, 1, 30)).toHaveLength(5)
-      expect(api.queryNewsList).toHaveBeenCalledTimes(3)
-    },
-  )
+  ])('with %s, drops the guessed page 1 when the headline category is not first', async (_, arrange) => {
+    arrange()
+    const films = [CATEGORIES[1], CATEGORIES[0]]
+    api.queryHomeNewsCategory.mockResolvedValue(answer(films))
+    api.queryNewsList.mockImplementation(({ categoryId }: { categoryId: number }) =>
+      Promise.resolve(page(news(categoryId === 4 ? 2 : 5))),
+    )
+    startHomeFeed()
+    expect(api.queryNewsList).toHaveBeenCalledWith({ page: 1, size: 30, categoryId: 1 })
+    const { categories, loadCategories, queryPage } = feed()
+    await loadCategories()
+    expect(categories.value[0].id).toBe(4)
+    expect(await queryPage(categories.value[0], 0, 1, 30)).toHaveLength(2)
+    expect(api.queryNewsList.mock.calls.map(([q]) => q.categoryId)).toStrictEqual([1, 4])
+    // The headline list, shown later, asks for itself: the guess served nothing.
+    expect(await queryPage(categories.value[1], 1, 1, 30)).toHaveLength(5)
+    expect(api.queryNewsList).toHaveBeenCalledTimes(3)
+  })
 
   it('sends nothing offline', () => {
     net.type = 'none'
     startHomeFeed()
     expect(Object.values(api).every((fn) => fn.mock.calls.length === 0)).toBe(true)
+    // Offline the feed reads its cache at once: no banner to wait for.
+    expect(holdPicturesForFirstScreen).not.toHaveBeenCalled()
   })
 })
 

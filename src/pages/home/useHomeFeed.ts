@@ -17,7 +17,7 @@ import {
   setCategoryCache,
 } from '@/utils/data-cache-manager'
 import { styleRows, type HomeNewsRow, type RandomSource } from './cardStyle'
-import { markFirstScreenDrawn } from '@/utils/firstScreen'
+import { holdPicturesForFirstScreen, markFirstScreenDrawn } from '@/utils/firstScreen'
 import { isRecord } from '@/utils/values'
 
 export const NEWS_PAGE_SIZE = 30
@@ -110,23 +110,25 @@ let headStart: {
 export function startHomeFeed(): void {
   if (headStart || isOffline()) return
   const cached = getCachedCategoryList<NewsCategory>()
-  let firstId: unknown = cached?.length && isRecord(cached[0]) ? cached[0].id : undefined
+  // Page 1 would otherwise wait a round trip for the categories. The service lists the headline
+  // category first, so without a fresh list its page 1 is asked beside them as a guess; it serves
+  // the first list only when the answer does name it first, and is dropped otherwise (page 1 of the
+  // real first category is then asked as usual, the one extra call a miss costs).
+  const firstId: unknown = !cached?.length
+    ? HEADLINE_CATEGORY_ID
+    : isRecord(cached[0])
+      ? cached[0].id
+      : undefined
+  // Page 1 goes first: it is the largest answer, and the first list waits for it.
+  const firstPage = isCategoryId(firstId) ? callFirstPage(firstId) : null
   let categories: Promise<CategoryAnswer> | null = null
   if (!cached?.length) {
     categories = queryHomeNewsCategory()
     // Reported by the feed that takes it.
     categories.catch(() => undefined)
-    // Page 1 would otherwise wait a round trip for the categories. The service lists the headline
-    // category first, so its page 1 is asked beside them as a guess; it serves the first list only
-    // when the answer does name it first, and is dropped otherwise (page 1 of the real first
-    // category is then asked as usual, the one extra call a miss costs).
-    firstId = HEADLINE_CATEGORY_ID
   }
-  headStart = {
-    categories,
-    firstPage: isCategoryId(firstId) ? callFirstPage(firstId) : null,
-    carousel: callCarousel(),
-  }
+  headStart = { categories, firstPage, carousel: callCarousel() }
+  holdPicturesForFirstScreen()
 }
 
 export function __dropHomeFeedHeadStartForTests(): void {
