@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -70,23 +70,58 @@ function runNode(args: string[]): Promise<{ status: number | null; stdout: strin
   })
 }
 
+interface TraceEvent {
+  name?: string
+  args?: { data?: { nodeName?: string; imageUrl?: string; candidateIndex?: number } }
+}
+
+/** The LCP element as the trace's last candidate names it ("IMG class='…'", and its picture). */
+export function lcpElementOfTrace(events: readonly TraceEvent[]): string | undefined {
+  let element: string | undefined
+  let last = -1
+  for (const event of events) {
+    const data = event.args?.data
+    if (event.name !== 'largestContentfulPaint::Candidate' || !data?.nodeName) continue
+    if ((data.candidateIndex ?? 0) < last) continue
+    last = data.candidateIndex ?? 0
+    element = data.nodeName
+  }
+  const image = [...events]
+    .reverse()
+    .find((e) => e.name === 'LargestImagePaint::Candidate' && e.args?.data?.candidateIndex === last)?.args
+    ?.data?.imageUrl
+  return element && image ? `${element} ${new URL(image).pathname}` : element
+}
+
 async function runCli(url: string, port: number, keepStorage: boolean): Promise<LighthouseRun> {
+  // The report and its trace go to a folder of their own: the trace names the LCP element.
+  const out = mkdtempSync(join(tmpdir(), 'vh-bench-lh-report-'))
   const args = [
     CLI,
     url,
     `--port=${port}`,
     '--only-categories=performance',
     '--output=json',
-    '--output-path=stdout',
+    `--output-path=${join(out, 'report.json')}`,
+    '--save-assets',
     '--quiet',
     '--max-wait-for-load=45000',
     ...(keepStorage ? ['--disable-storage-reset'] : []),
   ]
   const run = await runNode(args)
   if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr.slice(-2000)}`)
-  const report = JSON.parse(run.stdout) as {
+  let report: {
     runtimeError?: { message: string }
     audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>
+  }
+  let traceElement: string | undefined
+  try {
+    report = JSON.parse(readFileSync(join(out, 'report.json'), 'utf8')) as typeof report
+    const trace = JSON.parse(readFileSync(join(out, 'report-0.trace.json'), 'utf8')) as
+      { traceEvents?: TraceEvent[] } | TraceEvent[]
+    traceElement = lcpElementOfTrace(Array.isArray(trace) ? trace : (trace.traceEvents ?? []))
+  } finally {
+    rmSync(out, { recursive: true, force: true })
   }
   if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.message}`)
   const lcpTables = report.audits['largest-contentful-paint-element']?.details?.items ?? []
@@ -111,7 +146,10 @@ async function runCli(url: string, port: number, keepStorage: boolean): Promise<
     lcp,
     fcp: report.audits['first-contentful-paint'].numericValue ?? NaN,
     tbt: report.audits['total-blocking-time'].numericValue ?? NaN,
-    lcpElement: `${node?.selector ?? '?'} "${(node?.nodeLabel ?? '').slice(0, 30)}"`,
+    // The element audit fails on this Chromium's traces (see above); the trace itself names it.
+    lcpElement: node?.selector
+      ? `${node.selector} "${(node.nodeLabel ?? '').slice(0, 30)}"`
+      : (traceElement ?? '?'),
     lcpPhases,
   }
 }

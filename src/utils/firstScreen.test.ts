@@ -22,10 +22,11 @@ afterEach(() => {
 
 /** A browser that reports largest paints; `report(t)` hands the observers an entry painted at t. */
 function reportingPaints() {
-  const observers = new Set<(list: { getEntries(): { startTime: number }[] }) => void>()
+  type Entries = { getEntries(): { startTime: number; url: string }[] }
+  const observers = new Set<(list: Entries) => void>()
   class FakeObserver {
     static supportedEntryTypes = ['largest-contentful-paint']
-    constructor(private readonly take: (list: { getEntries(): { startTime: number }[] }) => void) {}
+    constructor(private readonly take: (list: Entries) => void) {}
     observe() {
       observers.add(this.take)
     }
@@ -35,8 +36,8 @@ function reportingPaints() {
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver)
   return {
-    report: (startTime: number) =>
-      [...observers].forEach((take) => take({ getEntries: () => [{ startTime }] })),
+    report: (startTime: number, url = '') =>
+      [...observers].forEach((take) => take({ getEntries: () => [{ startTime, url }] })),
     watching: () => observers.size,
   }
 }
@@ -96,6 +97,21 @@ describe('work after the first screen', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(call).toHaveBeenCalledTimes(1)
     expect(paints.watching()).toBe(0)
+  })
+
+  it("knows the banner's paint by its address: a picture of another site reports no paint time", async () => {
+    const paints = reportingPaints()
+    const call = vi.fn()
+    afterFirstScreen(call)
+    markFirstScreenDrawn('/img/banner.png')
+    const markedAt = performance.now()
+    await vi.advanceTimersByTimeAsync(100)
+    paints.report(markedAt - 50, new URL('/img/other.png', document.baseURI).href)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(call).not.toHaveBeenCalled()
+    paints.report(markedAt - 50, new URL('/img/banner.png', document.baseURI).href)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(call).toHaveBeenCalledTimes(1)
   })
 
   it('gives up on the report after a short wait: nothing larger may be drawn', async () => {

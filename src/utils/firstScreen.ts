@@ -34,11 +34,12 @@ function runRest(): void {
 }
 
 /**
- * Calls `done` once the browser reports a largest paint after `since`: a frame is put on screen
- * well after it is painted (20-60 ms in a web view), and work started before then still shares the
- * network with the banner being shown. Without such reports (older web views), at once.
+ * Calls `done` once the browser reports a largest paint after `since`, or one of `picture` (its
+ * times say nothing for a picture of another site): a frame is put on screen well after it is
+ * painted (20-60 ms in a web view), and work started before then still shares the network with the
+ * banner being shown. Without such reports (older web views), at once.
  */
-function whenShown(since: number, done: () => void): void {
+function whenShown(since: number, picture: string | undefined, done: () => void): void {
   if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes(LCP)) {
     done()
     return
@@ -53,22 +54,31 @@ function whenShown(since: number, done: () => void): void {
   }
   // No report comes when nothing larger was drawn, or after the person's first tap: not waited on.
   const cap = setTimeout(finish, SHOWN_WAIT_MS)
+  const shows = (entry: PerformanceEntry) =>
+    entry.startTime >= since || (!!picture && (entry as PerformanceEntry & { url?: string }).url === picture)
   const observer = new PerformanceObserver((list) => {
-    if (list.getEntries().some((entry) => entry.startTime >= since)) finish()
+    if (list.getEntries().some(shows)) finish()
   })
   observer.observe({ type: LCP, buffered: true })
 }
 
-/** Said by whoever draws the first screen's content, or gives up on it; only the first call counts. */
-export function markFirstScreenDrawn(): void {
+/**
+ * Said by whoever draws the first screen's content (with the address of its largest picture), or
+ * gives up on it; only the first call counts.
+ */
+export function markFirstScreenDrawn(picture?: string): void {
   if (drawn) return
   drawn = true
   const since = typeof performance === 'undefined' ? 0 : performance.now()
+  const address =
+    picture && typeof document !== 'undefined' ? new URL(picture, document.baseURI).href : undefined
   // What was just drawn is painted and shown first: a task queued from the frame after next runs
   // once the frame the content went into (its pictures decoded) has been painted, and once the
   // browser says it is on screen.
   if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => requestAnimationFrame(() => whenShown(since, () => setTimeout(runWaiting))))
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => whenShown(since, address, () => setTimeout(runWaiting))),
+    )
   else setTimeout(runWaiting)
 }
 

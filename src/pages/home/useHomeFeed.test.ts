@@ -312,6 +312,8 @@ describe('telling when the first screen is drawn', () => {
     document.head.querySelector('link[rel="preload"]')!.dispatchEvent(new Event('load'))
     await vi.advanceTimersByTimeAsync(0)
     expect(markFirstScreenDrawn).toHaveBeenCalledTimes(1)
+    // Named, so the wait for it to be shown knows its paint.
+    expect(markFirstScreenDrawn).toHaveBeenCalledWith('/img/first-screen.png')
   })
 
   it.each([

@@ -316,8 +316,9 @@ export function useHomeFeed(opts: HomeFeedOptions = {}) {
     } finally {
       if (withCarousel) {
         isCarouselLoading.value = false
-        const drawn = carousel.value.length > 0 ? firstPicture : Promise.resolve()
-        void drawn.then(markFirstScreenDrawn)
+        const banner = carousel.value[0]?.img
+        const drawn = banner ? firstPicture : Promise.resolve()
+        void drawn.then(() => markFirstScreenDrawn(banner))
       }
     }
   }
