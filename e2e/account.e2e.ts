@@ -240,7 +240,11 @@ test('feedback with a picture claims no success and keeps its text; the e-mail t
   await expect(page.getByText(/在线反馈暂未开放/)).toBeVisible()
   await expect(content).toHaveValue('商城页面偶尔加载很慢')
   await expect(top(page).getByRole('img', { name: '反馈图片' })).toHaveCount(1)
-  expect((await standIn.calls()).length).toBe(before)
+  // What the app asks in the background once its first screen is out (the home feed under this
+  // page, the sign-in popup and the user record) may still arrive; the submit sends nothing.
+  const background = /^\/(home|checkin|daily)\/|^\/getUserInfoByToken$/
+  const sent = (await standIn.calls()).slice(before).filter((c) => !background.test(c.path))
+  expect(sent).toStrictEqual([])
 })
 
 test('the about page copies the business address and opens an account’s web page when its app is missing', async ({
