@@ -17,6 +17,7 @@ export {
   backPressIsHeld,
   configurePageStack,
   getCurrentPages,
+  MOTION_MS,
   navigateBack,
   navigateTo,
   reLaunch,

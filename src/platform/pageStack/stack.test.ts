@@ -1,7 +1,7 @@
 // The pages here are tiny inline components, several to a file on purpose.
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, watch, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   PageStackHost,
@@ -27,7 +27,7 @@ import {
   type PageScope,
   type NavKind,
 } from './index'
-import { MOTION_MS } from './stack'
+import { layers, MOTION_MS } from './stack'
 
 const system = vi.hoisted(() => ({
   appState: null as ((isActive: boolean) => void) | null,
@@ -412,6 +412,23 @@ describe('layers', () => {
     expect(layerOf('c').element.parentElement!.className).toContain('vh-leave-slide')
     await vi.advanceTimersByTimeAsync(MOTION_MS)
     expect(layerOf('c').exists()).toBe(false)
+  })
+
+  it('an opening whose page code is at hand changes the layers once: push, covering and slide-in together', async () => {
+    await open('/pages/c/c')
+    await vi.advanceTimersByTimeAsync(MOTION_MS)
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(MOTION_MS)
+    const drawn: string[] = []
+    const stop = watch(layers, (list) =>
+      drawn.push(
+        list.map((l) => `${l.record.entry.route}${l.isCovered ? ' covered' : ''} ${l.motion}`).join(', '),
+      ),
+    )
+    await navigateTo('/pages/c/c')
+    await nextTick()
+    stop()
+    expect(drawn).toEqual(['pages/index/index covered , pages/c/c vh-enter-slide'])
   })
 
   it('an opening without animation hides the covered page at once', async () => {

@@ -1,7 +1,7 @@
 // The page stack: pages opened by address, kept mounted below the top, changed one operation at a
 // time. Each navigation resolves true when it happened and false when it was refused (no such page,
 // an interceptor said no, the same page is already opening); it rejects only when it failed.
-import { computed, markRaw, shallowReactive, type Component } from 'vue'
+import { computed, markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 import { exitApp, onAppStateChange, onHardwareBack } from '@/platform/system'
 import { followHistory, moveHistory, settleHistoryMove, writeHistory } from './history'
 import { buildLayers, isEntering, retire, startMotion, stopMotion, type PageLayer } from './layers'
@@ -34,7 +34,15 @@ const options: { entry: string; pageAttrs?: PageStackOptions['pageAttrs'] } = { 
 
 const pages = shallowReactive<PageRecord[]>([])
 /** Addresses of the openings waiting in the queue. */
-const opening = shallowReactive(new Set<string>())
+const opening = new Set<string>()
+/**
+ * Openings that keep the top page from taps while they wait: for its code or for the operation
+ * before them. One whose page is at hand and whose turn has come pushes it before any tap can land,
+ * so it changes nothing on screen until then: the stack is drawn once for the push, the covering
+ * and the start of the slide-in, not once more for each.
+ */
+const waiting = shallowRef(0)
+let queued = 0
 
 let isRunning = false
 let generation = 0
@@ -77,7 +85,7 @@ export function getCurrentPages(): PageEntry[] {
   return pages.map((rec) => ({ id: rec.entry.id, route: rec.entry.route, query: { ...rec.entry.query } }))
 }
 
-export const layers = computed<PageLayer[]>(() => buildLayers(pages, opening.size > 0))
+export const layers = computed<PageLayer[]>(() => buildLayers(pages, waiting.value > 0))
 
 function topPage(): PageRecord | undefined {
   return pages[pages.length - 1]
@@ -104,7 +112,8 @@ function logFailure(what: string, err: unknown): void {
 
 // Serialises stack changes: a page loads asynchronously, and two quick calls must land in call order.
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op)
+  queued++
+  const run = queue.then(op).finally(() => queued--)
   queue = run.catch(() => undefined)
   return run
 }
@@ -209,6 +218,12 @@ export function navigateTo(url: string, opts: { animation?: Animation } = {}): P
     url,
     async (target) => {
       opening.add(key)
+      let isWaiting = queued > 0 || !components.has(target.route)
+      const stopWaiting = () => {
+        if (isWaiting) waiting.value--
+        isWaiting = false
+      }
+      if (isWaiting) waiting.value++
       try {
         await enqueue(async () => {
           requireRunning()
@@ -219,11 +234,14 @@ export function navigateTo(url: string, opts: { animation?: Animation } = {}): P
           const rec = createRecord(target.route, target.query, component)
           pages.push(rec)
           startMotion(rec, opts.animation ?? 'slide-in-right')
+          // The new page is on top now, mounted in this same task: no tap lands before it is ready.
+          stopWaiting()
           await present(rec, covered, ensureCurrent)
           pushHistory('push')
         })
       } finally {
         opening.delete(key)
+        stopWaiting()
       }
     },
     // A second tap on the same link lands while the first page is still on its way.
