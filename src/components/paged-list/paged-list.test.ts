@@ -205,6 +205,19 @@ describe('paged-list', () => {
     expect(list.shown()).toEqual([5])
   })
 
+  it('reload takes a scrolled list back to its top and leaves the offset of one that never moved alone', async () => {
+    const list = mountList(vi.fn(async () => rowsOf(1, 2)))
+    await flushPromises()
+    const body = list.wrapper.get('.paged-list__body')
+    const setOffset = vi.fn()
+    Object.defineProperty(body.element, 'scrollTop', { configurable: true, get: () => 120, set: setOffset })
+    list.list().reload()
+    expect(setOffset).not.toHaveBeenCalled()
+    await body.trigger('scroll')
+    list.list().reload()
+    expect(setOffset).toHaveBeenCalledWith(0)
+  })
+
   it('refresh keeps the rows on screen until page 1 replaces them', async () => {
     let answer!: (rows: Row[]) => void
     const query = vi
