@@ -147,12 +147,14 @@ export function useArticleDetail(query: ArticleQuery) {
     apply(loaded)
   }
 
-  /** Asks for the content at once; the next `loadContent` takes this answer instead of asking again. */
-  function startContent(): void {
-    if (type === null || started) return
-    started = fetchContent()
-    // Its failure is reported to the load that takes it over.
-    started.catch(() => undefined)
+  /**
+   * Asks for the content at once; the next `loadContent` takes this answer instead of asking again.
+   * Resolves once that answer is in or has failed (its failure goes to the load that takes it over).
+   */
+  function startContent(): Promise<void> {
+    if (type === null) return Promise.resolve()
+    started ??= fetchContent()
+    return started.catch(() => undefined)
   }
 
   /** The first load, made together with the first page of comments. */
