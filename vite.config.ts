@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => {
       // while every route's list of them would sit in the first chunk; a page's styles still
       // load with it.
       modulePreload: {
+        // index.html names no chunk to preload, so the polyfill for such links is dead weight.
+        polyfill: false,
         resolveDependencies: (_file: string, deps: string[]) => deps.filter((dep) => dep.endsWith('.css')),
       },
       // Read by the first screen's size budget (build/size-budget.ts) and npm run bench.
