@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { motionOver } from './layers'
 import type { PageHooks, PageRecord } from './lifecycle'
 import type { PageEntry, PageQuery } from './types'
 
@@ -55,4 +56,14 @@ export function usePage(): PageEntry {
   const page = getCurrentInstance() ? inject(pageKey, null) : null
   if (!page) throw new Error('usePage() must be called from the setup of a component inside a page')
   return page.entry
+}
+
+/**
+ * Resolves once the page has moved in (its slide-in or fade-in is over), at once for a page that
+ * opened without motion. Work the user cannot see before the page stands can wait for it.
+ */
+export function afterPageMotion(): Promise<void> {
+  const page = getCurrentInstance() ? inject(pageKey, null) : null
+  if (!page) throw new Error('afterPageMotion() must be called from the setup of a component inside a page')
+  return motionOver(page.entry.id)
 }

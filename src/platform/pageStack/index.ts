@@ -25,5 +25,5 @@ export {
   registerPages,
 } from './stack'
 export { usePageScope, type PageScope } from './pageScope'
-export { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './hooks'
+export { afterPageMotion, onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './hooks'
 export { default as PageStackHost } from './PageStackHost.vue'

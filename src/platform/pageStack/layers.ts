@@ -24,6 +24,14 @@ interface Retiring {
 const retiring = shallowReactive<Retiring[]>([])
 const entering = shallowRef<{ id: number; motion: 'slide' | 'fade' } | null>(null)
 const timers = new Set<ReturnType<typeof setTimeout>>()
+// Who waits for a page to stand, by page id.
+const motionWaiters = new Map<number, (() => void)[]>()
+
+function settle(id: number): void {
+  const waiting = motionWaiters.get(id)
+  motionWaiters.delete(id)
+  for (const resolve of waiting ?? []) resolve()
+}
 
 function after(ms: number, fn: () => void): void {
   const timer = setTimeout(() => {
@@ -66,12 +74,26 @@ export function buildLayers(pages: readonly PageRecord[], isOpening: boolean): P
   return out
 }
 
+/** Resolves once the page of this id has moved in (at once for a page that is not moving). */
+export function motionOver(id: number): Promise<void> {
+  if (!isEntering(id)) return Promise.resolve()
+  return new Promise((resolve) => {
+    const waiting = motionWaiters.get(id) ?? []
+    waiting.push(resolve)
+    motionWaiters.set(id, waiting)
+  })
+}
+
 export function startMotion(rec: PageRecord, animation: Animation): void {
   if (animation === 'none') return
   const id = rec.entry.id
+  // A page still moving in when the next one opens stands from now on.
+  if (entering.value) settle(entering.value.id)
   entering.value = { id, motion: animation === 'fade-in' ? 'fade' : 'slide' }
   after(MOTION_MS, () => {
-    if (entering.value?.id === id) entering.value = null
+    if (entering.value?.id !== id) return
+    entering.value = null
+    settle(id)
   })
 }
 
@@ -89,4 +111,5 @@ export function stopMotion(): void {
   timers.clear()
   retiring.splice(0, retiring.length)
   entering.value = null
+  for (const id of [...motionWaiters.keys()]) settle(id)
 }

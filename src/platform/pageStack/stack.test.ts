@@ -6,6 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   PageStackHost,
   addInterceptor,
+  afterPageMotion,
   buildUrl,
   addOverlayBackHandler,
   configurePageStack,
@@ -156,7 +157,17 @@ const Scoped = defineComponent({
   },
 })
 
+const stood: string[] = []
+const Standing = defineComponent({
+  setup() {
+    const entry = usePage()
+    void afterPageMotion().then(() => stood.push(`${entry.route} ${JSON.stringify(entry.query)}`))
+    return () => h('div', { class: 'page-standing' })
+  },
+})
+
 registerPages({
+  'pages/standing/standing': async () => Standing,
   'pages/index/index': async () => page('index'),
   'pages/throwing/throwing': async () => Throwing,
   'pages/scoped/scoped': async () => Scoped,
@@ -429,6 +440,41 @@ describe('layers', () => {
     await nextTick()
     stop()
     expect(drawn).toEqual(['pages/index/index covered , pages/c/c vh-enter-slide'])
+  })
+
+  describe('a page waiting to stand', () => {
+    beforeEach(() => void (stood.length = 0))
+
+    it('stands once its slide-in is over, not before', async () => {
+      await navigateTo('/pages/standing/standing')
+      await vi.advanceTimersByTimeAsync(MOTION_MS - 1)
+      expect(stood).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(stood).toEqual(['pages/standing/standing {}'])
+    })
+
+    it('stands at once when opened without animation', async () => {
+      await navigateTo('/pages/standing/standing', { animation: 'none' })
+      await Promise.resolve()
+      expect(stood).toEqual(['pages/standing/standing {}'])
+    })
+
+    it('stands when the next page opens over it while it is still moving', async () => {
+      await navigateTo('/pages/standing/standing?n=1')
+      await vi.advanceTimersByTimeAsync(MOTION_MS / 2)
+      await navigateTo('/pages/standing/standing?n=2')
+      expect(stood).toEqual(['pages/standing/standing {"n":"1"}'])
+      await vi.advanceTimersByTimeAsync(MOTION_MS)
+      expect(stood).toEqual(['pages/standing/standing {"n":"1"}', 'pages/standing/standing {"n":"2"}'])
+    })
+
+    it('is not left waiting when the stack stops', async () => {
+      await navigateTo('/pages/standing/standing')
+      wrapper!.unmount()
+      wrapper = undefined
+      await Promise.resolve()
+      expect(stood).toEqual(['pages/standing/standing {}'])
+    })
   })
 
   it('an opening without animation hides the covered page at once', async () => {
