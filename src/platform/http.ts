@@ -23,12 +23,15 @@ export interface HttpResponse<T = unknown> {
 
 /** A request that got no answer (network down, timed out, aborted). */
 export class HttpNoAnswerError extends Error {
-  constructor(
-    readonly reason: 'timeout' | 'network' | 'aborted',
-    readonly request: HttpRequest,
-  ) {
+  // Set in the constructor rather than as class fields (see MaskedWriter in the request log).
+  declare readonly reason: 'timeout' | 'network' | 'aborted'
+  declare readonly request: HttpRequest
+
+  constructor(reason: HttpNoAnswerError['reason'], request: HttpRequest) {
     super(`no answer (${reason}): ${request.url}`)
     this.name = 'HttpNoAnswerError'
+    this.reason = reason
+    this.request = request
   }
 }
 

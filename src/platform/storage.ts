@@ -7,12 +7,13 @@ export type StorageValue = string | number | boolean | null | Record<string, unk
 
 /** Thrown by `set` when the write fails (quota, full disk); other keys are untouched. */
 export class StorageWriteError extends Error {
-  constructor(
-    readonly key: string,
-    cause?: unknown,
-  ) {
+  // Set in the constructor rather than as a class field (see MaskedWriter in the request log).
+  declare readonly key: string
+
+  constructor(key: string, cause?: unknown) {
     super(`storage write failed: ${key}`, { cause })
     this.name = 'StorageWriteError'
+    this.key = key
   }
 }
 

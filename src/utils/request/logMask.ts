@@ -73,13 +73,18 @@ export const LOG_BODY_LIMIT = 2_048
 // Writes masked JSON while walking the value and stops once the room is used, so a long body is
 // never copied whole and the console keeps only a short text.
 class MaskedWriter {
-  private readonly parts: string[] = []
-  private readonly path = new Set<object>()
-  private room: number
-  private cut = false
+  // Set in the constructor, not as class fields: the build defines fields through a helper of its
+  // own, which would ride in the first chunk (so do the app's error classes there).
+  declare private readonly parts: string[]
+  declare private readonly path: Set<object>
+  declare private room: number
+  declare private cut: boolean
 
   constructor(limit: number) {
+    this.parts = []
+    this.path = new Set()
     this.room = limit
+    this.cut = false
   }
 
   private put(text: string): void {
