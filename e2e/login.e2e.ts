@@ -140,6 +140,20 @@ test('a new user sets only the gender on the first-run page, and only the gender
   expect(updates.map((c) => c.body)).toEqual([{ gender: 1 }])
 })
 
+test('the success toast after the code keeps "验证码验证通过" on one line beside its icon', async ({
+  page,
+}) => {
+  await reachProfileSetup(page)
+  const text = page.locator('.van-toast--success .van-toast__text')
+  await expect(text).toHaveText('验证码验证通过')
+  const lines = await text.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size
+  })
+  expect(lines).toBe(1)
+})
+
 test('a new user uploads an avatar picked through a file input and cropped to 300 × 300', async ({
   page,
   standIn,

@@ -12,6 +12,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './vantWidgets.css'
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from '../widgets'
 
 const TOAST_DURATION = 1500
