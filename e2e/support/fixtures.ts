@@ -101,10 +101,23 @@ export async function openApp(page: Page, address?: string): Promise<void> {
 
 const SCREENSHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url))
 
+// A picture taken while a page or sheet slides in shows half of each; endless ones (spinners) are
+// not waited for, and nothing is waited for longer than a second.
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+      .map((a) => a.finished.catch(() => undefined))
+    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 1000))])
+  })
+}
+
 /** Saves what the phone shows now as e2e/screenshots/<name>.png (a folder git ignores). */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOTS, { recursive: true })
   const path = `${SCREENSHOTS}${name.replace(/[^\w.-]+/g, '-')}.png`
+  await settled(page)
   await page.screenshot({ path })
   return path
 }
