@@ -346,7 +346,10 @@ test.describe('buying a game', () => {
     expect((await standIn.rows('orders')).length).toBe(1)
   })
 
-  test('a payment address that is not a web page frames nothing', async ({ page, standIn }) => {
+  test('a payment address that is not a web page frames nothing, and its order stays the open one', async ({
+    page,
+    standIn,
+  }) => {
     await openAsBuyer(page, standIn, COUPON_GAME)
     await openSheetAndAgree(page)
     await standIn.answer('/order/createOrder', {
@@ -360,9 +363,12 @@ test.describe('buying a game', () => {
       .getByRole('button', { name: /立即支付/ })
       .click()
     await expect(page.getByText('支付链接获取失败')).toBeVisible()
-    await expect(paySheet(page)).toBeVisible()
     await expect(page.locator('.partner-webview__frame')).toHaveCount(0)
     expect(dialogs).toBe(0)
+    // The order was made: the bar offers only it, and no second one can be made from here.
+    await expect(paySheet(page)).toBeHidden()
+    await expect(detail(page).locator('.game-detail__buy')).toHaveText('订单待支付中')
+    expect(await standIn.calls('/order/createOrder')).toHaveLength(1)
   })
 
   test('an order that needs a verified name opens the real-name sheet', async ({ page, standIn }) => {

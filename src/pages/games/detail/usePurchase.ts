@@ -126,13 +126,21 @@ export function usePurchase(state: GameDetailState, deps: PurchaseDeps) {
       }
       if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
         const ticket = parsePaymentTicket(reply.data)
-        // Only a partner web page is opened inside the app.
-        if (!ticket || !checkPartnerAddress(ticket.payUrl)) {
+        if (!ticket?.payUrl) {
           showToast(storeText('games.detail.payment.getPayUrlFailed'))
           return
         }
+        // With a link the order exists, even when it is not an address the app opens: it is the
+        // user's one open purchase, so another tap must not make a second order.
         if (ticket.orderNo) state.pendingOrderNo = ticket.orderNo
         state.sheetOpen = false
+        // Only a partner web page is opened inside the app.
+        if (!checkPartnerAddress(ticket.payUrl)) {
+          // Unpaid and not payable from here: the bar offers the order, as for any unpaid one.
+          state.unpaid = state.pendingOrderNo !== ''
+          showToast(storeText('games.detail.payment.getPayUrlFailed'))
+          return
+        }
         if (scope.isCurrent()) {
           void openPage('pages/games/payOrder', {
             payurl: ticket.payUrl,
