@@ -138,6 +138,26 @@ test.describe('the sections', () => {
     await expect(mine(page).getByText('已选中0条内容')).toBeVisible()
   })
 
+  test('a quick second tap on the dialog\'s "删除" lands on nothing under it', async ({ page, standIn }) => {
+    await chooseSection(page, '足迹')
+    const rows = mine(page).locator('[data-test="history-row"]')
+    await mine(page).getByRole('button', { name: '管理' }).click()
+    await rows.nth(0).getByRole('checkbox').click()
+    await mine(page).getByRole('button', { name: '删除', exact: true }).click()
+    const confirm = page.getByRole('dialog').getByRole('button', { name: '删除' })
+    const box = await confirm.boundingBox()
+    if (!box) throw new Error('the dialog has no 删除 button on screen')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(180)
+    await page.touchscreen.tap(x, y)
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(await standIn.calls('/user/activity/deleteFootprint')).toHaveLength(1)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(mine(page).getByText('已选中0条内容')).toBeVisible()
+  })
+
   test('a comment is deleted from the comments section', async ({ page, standIn }) => {
     await chooseSection(page, '评论')
     const first = mine(page).locator('.comment-list__row').first()
