@@ -19,6 +19,8 @@ describe('user-avatar', () => {
     ['a web address', 'https://i.test/a.png', 'https://i.test/a.png'],
     ['an address completed before', `${config.cdnurl}gen/a.png`, `${config.cdnurl}gen/a.png`],
     ['a picture picked on the device', 'blob:https://app/1', 'blob:https://app/1'],
+    ["one of the app's own pictures", '/static/default-avatar.jpeg', '/static/default-avatar.jpeg'],
+    ['a service path that only looks like one', '/static/users/7.png', `${config.cdnurl}/static/users/7.png`],
     ['nothing', '', '/static/default-avatar.jpeg'],
     ['null', null, '/static/default-avatar.jpeg'],
   ])('shows %s as %s', (_case, src, shown) => {
