@@ -174,6 +174,23 @@ test.describe('a draft', () => {
     })
   })
 
+  test('one that cannot be read offers a retry, not an empty form to save over it', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.answer(DRAFT_CONTENT, { code: 500, msg: '服务繁忙', times: 1 })
+    await signIn(page)
+    await openApp(page, `${PUBLISH}?id=${DRAFT.id}`)
+    await expect(publishPage(page).getByText('草稿加载失败')).toBeVisible()
+    await expect(titleBox(page)).toHaveCount(0)
+    await expect(publishPage(page).getByRole('button', { name: '发布', exact: true })).toBeDisabled()
+
+    await publishPage(page).getByRole('button', { name: '重试' }).click()
+    await expect(titleBox(page)).toHaveValue(String(DRAFT.postTitle))
+    await expect(editorBody(page)).toContainText('第一处宝箱在灯塔下面。')
+    expect(await bodies(standIn, ADD_DRAFT)).toEqual([])
+  })
+
   test('going back with nothing changed leaves without asking', async ({ page }) => {
     await signIn(page)
     await openApp(page, DRAFTS)

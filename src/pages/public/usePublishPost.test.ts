@@ -223,16 +223,43 @@ describe('a draft', () => {
     expect(post.hasChanges()).toBe(false)
   })
 
-  it('a draft that cannot be read leaves an empty form that still names the draft', async () => {
-    api.queryPostContent.mockRejectedValue(new Error('offline'))
+  it.each([
+    ['a failed request', () => api.queryPostContent.mockRejectedValueOnce(new Error('offline'))],
+    [
+      'a business error',
+      () => api.queryPostContent.mockResolvedValueOnce(reply(null, 500, '服务繁忙') as never),
+    ],
+    ['an empty answer', () => api.queryPostContent.mockResolvedValueOnce(reply(null) as never)],
+  ])('a draft that cannot be read (%s) offers a retry and sends nothing over it', async (_, failOnce) => {
+    failOnce()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     api.addPostDraft.mockResolvedValue(reply(null) as never)
+    api.addPost.mockResolvedValue(reply(null) as never)
     const post = usePublishPost('42', scope())
+    post.onEditorReady(editor())
     await post.loadDraft()
     expect(post.isDraftLoading.value).toBe(false)
-    expect(post.form.title).toBe('')
+    expect(post.isDraftFailed.value).toBe(true)
+    post.setTitle('一个足够长的标题')
     await post.saveDraft()
-    expect(api.addPostDraft).toHaveBeenCalledWith(expect.objectContaining({ postId: '42' }))
+    await post.publish()
+    expect(api.addPostDraft).not.toHaveBeenCalled()
+    expect(api.addPost).not.toHaveBeenCalled()
+
+    // The retry fills the editor the failed view's retry mounts, not the one it took away.
+    api.queryPostContent.mockResolvedValueOnce(reply(DRAFT) as never)
+    const retry = post.loadDraft()
+    expect(post.isDraftFailed.value).toBe(false)
+    expect(post.isDraftLoading.value).toBe(true)
+    const fresh = editor()
+    post.onEditorReady(fresh)
+    await retry
+    expect(post.isFormLocked()).toBe(false)
+    expect(fresh.setContents).toHaveBeenCalledWith({ html: '<p>第一段</p>' })
+    await post.saveDraft()
+    expect(api.addPostDraft).toHaveBeenCalledWith(
+      expect.objectContaining({ postId: '42', postTitle: '雾港的宝箱都在哪' }),
+    )
   })
 })
 

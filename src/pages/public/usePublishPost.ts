@@ -68,6 +68,11 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
   const topicList = ref<TopicRow[]>([])
   /** While a draft is on its way the form takes no input, so nothing typed can be overwritten. */
   const isDraftLoading = ref(postId !== '')
+  /**
+   * A draft that could not be read offers a retry instead of an empty form: saving or publishing
+   * that form would overwrite the stored draft with nothing.
+   */
+  const isDraftFailed = ref(false)
   const guard = createInFlightGuard()
 
   // The draft's body goes into the editor once both are there, in whichever order they come.
@@ -112,6 +117,9 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
 
   async function loadDraft(): Promise<void> {
     if (postId === '') return
+    isDraftFailed.value = false
+    isDraftLoading.value = true
+    let loaded = false
     try {
       const reply = await queryPostContent({ postId })
       if (reply.code !== SUCCESS || !isRecord(reply.data)) return
@@ -126,10 +134,16 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
       resolveDraftCircle()
       bodyToShow = form.content
       showBody()
+      loaded = true
     } catch (err) {
       console.warn('publish: draft not loaded', describeError(err))
     } finally {
       isDraftLoading.value = false
+      if (!loaded) {
+        isDraftFailed.value = true
+        // The failed view takes the editor away; a retry mounts a new one, which reports itself.
+        editor = null
+      }
     }
   }
 
@@ -219,8 +233,14 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
     snapshot.value = takeSnapshot(form)
   }
 
+  /** Until the draft it continues is in, the form must not be sent: it would replace the draft. */
+  function isFormLocked(): boolean {
+    return isDraftLoading.value || isDraftFailed.value
+  }
+
   function publish(): Promise<void> {
     return guard.run('publish', async () => {
+      if (isFormLocked()) return
       if (form.title.length < TITLE_MIN) {
         showToast('标题最少为5字!')
         return
@@ -249,6 +269,7 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
 
   function saveDraft(): Promise<void> {
     return guard.run('saveDraft', async () => {
+      if (isFormLocked()) return
       scope.showLoading({ title: '' })
       try {
         const reply = await addPostDraft(buildPostForm(form))
@@ -273,6 +294,8 @@ export function usePublishPost(postId: string, { scope, backToMainScreen }: Publ
     form,
     topicList,
     isDraftLoading,
+    isDraftFailed,
+    isFormLocked,
     isPublishing: () => guard.isRunning('publish'),
     isSaving: () => guard.isRunning('saveDraft'),
     hasChanges: () => hasUnsavedChanges(snapshot.value, form),
