@@ -114,6 +114,20 @@ test.describe('coin mall', () => {
     expect(searched.at(-1)).toEqual({ page: 1, size: 20, mallType: 2 })
   })
 
+  test('a search that fails offers a retry, never "未找到兑换记录"', async ({ page, standIn }) => {
+    await signIn(page)
+    await openApp(page, EXCHANGES)
+    const closed = page.getByRole('link', { name: '新手礼包' })
+    await expect(closed).toContainText('交易关闭')
+    await standIn.answer('/order/queryOrderByPage', { status: 502, times: 1 })
+    await closed.click()
+    const detail = topPage(page)
+    await expect(detail.getByText('加载失败')).toBeVisible()
+    await expect(detail.getByText('未找到兑换记录')).toHaveCount(0)
+    await detail.getByRole('button', { name: '重试' }).click()
+    await expect(detail.getByRole('status')).toHaveText('交易关闭')
+  })
+
   test('a refused purchase keeps the user on the confirmation with the reason', async ({ page, standIn }) => {
     await signIn(page)
     await openApp(page, 'pages/currencyMall/orderConfirm?id=114')

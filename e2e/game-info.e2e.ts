@@ -139,11 +139,18 @@ test.describe('media', () => {
     await expect(top(page).locator('[data-test="player"]')).toBeVisible()
   })
 
-  test('a failed read leaves both tabs empty with a toast', async ({ page, standIn }) => {
-    await standIn.answer(MEDIA, { status: 500 })
+  test('a failed read says so with a toast and offers a retry that fills the tabs', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.answer(MEDIA, { status: 500, times: 1 })
     await openApp(page, 'pages/games/gameMedia?id=1000')
-    await expect(page.getByText('加载媒体失败')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('加载媒体失败')).toBeVisible()
+    const failed = top(page).getByRole('alert')
+    await expect(failed).toContainText('加载媒体失败')
     await expect(top(page).getByRole('button', { name: '截图 1' })).toHaveCount(0)
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect(top(page).getByRole('button', { name: '截图 1' })).toBeVisible()
   })
 })
 
@@ -159,6 +166,23 @@ test.describe('DLC', () => {
     await expect(rows.nth(10).locator('.dlc-row__name')).toHaveText('DLC')
     await expect(rows.nth(6).locator('.dlc-row__price')).toHaveText('免费')
   })
+
+  const failures = [
+    ['a refused read', { code: 500, msg: '商城维护中' }, '商城维护中'],
+    ['a read without an answer', { status: 502 }, '获取DLC列表失败'],
+  ] as const
+  for (const [name, plan, toast] of failures) {
+    test(`${name} says so and offers a retry, not "暂无DLC"`, async ({ page, standIn }) => {
+      await standIn.answer(DLC_LIST, { ...plan, times: 1 })
+      await openApp(page, 'pages/games/gameDLC?id=1000')
+      await expect(page.locator('.van-toast').getByText(toast)).toBeVisible()
+      const failed = top(page).getByRole('alert')
+      await expect(failed).toContainText('获取DLC列表失败')
+      await expect(top(page).getByText('暂无DLC')).toHaveCount(0)
+      await failed.getByRole('button', { name: '重试' }).click()
+      await expect(top(page).locator('[data-test="dlc-row"]')).toHaveCount(20)
+    })
+  }
 
   test('a row leads to the DLC, whose description runs nothing and opens its link outside', async ({
     page,
