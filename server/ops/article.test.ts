@@ -162,6 +162,8 @@ describe('article operations of the stand-in', () => {
   it.each([
     [{ commentContent: '  ' }, 1112],
     [{ commentContent: '好', pid: 999, replyToCommentId: 999 }, 1113],
+    [{ commentContent: '好', pid: 103, replyToCommentId: 103 }, 1113],
+    [{ commentContent: '好', targetId: 11, pid: 100, replyToCommentId: 100 }, 1113],
     [{ commentContent: '好', pid: 101, replyToCommentId: 101 }, 1149],
     [{ commentContent: '好', pid: 100, replyToCommentId: 102 }, 1114],
   ])('refuses the comment %o with %i', async (extra, code) => {

@@ -270,7 +270,9 @@ export const ops: Record<string, OpHandler> = {
     let replyTo: CommentRow | undefined
     if (pid) {
       const root = db.find<CommentRow>('comments', (c) => same(c.id, pid))
-      if (!root) return fail(1113, '父级评论不存在')
+      // A reply stays under its own content: a root of another post is no parent here.
+      if (!root || !same(root.targetId, to.targetId) || Number(root.targetType) !== to.kind)
+        return fail(1113, '父级评论不存在')
       if (root.pid) return fail(1149, '仅支持回复一级评论')
       if (body.replyToCommentId === undefined || body.replyToCommentId === '')
         return fail(1115, '回复评论 ID 不能为空')
