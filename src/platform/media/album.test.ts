@@ -19,6 +19,7 @@ describe('albumFileName', () => {
     ['https://cdn.test/a/shot%201.jpg?x=1#y', 'shot 1.jpg'],
     ['https://cdn.test/', 'image'],
     ['https://cdn.test/a%2F..%2Fb.png', 'a_.._b.png'],
+    ['https://cdn.test/100%-done.png', '100%-done.png'],
   ])('%s → %s', (url, name) => {
     expect(albumFileName(url)).toBe(name)
   })

@@ -19,7 +19,14 @@ export function albumFileName(url: string): string {
   } catch {
     // The address as it is.
   }
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/[\\/:*?"<>|]/g, '_')
+  const last = path.split('/').pop() ?? ''
+  let name = last
+  try {
+    name = decodeURIComponent(last)
+  } catch {
+    // A stray "%" is no escape: the name keeps it as it stands.
+  }
+  name = name.replace(/[\\/:*?"<>|]/g, '_')
   return name || 'image'
 }
 
