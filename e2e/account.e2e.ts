@@ -181,6 +181,21 @@ test('a real name is submitted and then shown masked; the console never holds th
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(CARD_NO)
 })
 
+test('a real-name read without an answer claims nothing; the tap asks again and opens what it learns', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.seed('realNames', [{ userId: 10001, realName: '张三丰', cardNo: CARD_NO }])
+  await standIn.answer('/query/realInfo', { status: 502, times: 1 })
+  await signIn(page)
+  await openAccountPage(page)
+  const row = top(page).getByRole('button', { name: '实名认证' })
+  await expect.poll(async () => (await standIn.calls('/query/realInfo')).length).toBe(1)
+  await expect(row).not.toContainText('未认证')
+  await row.click()
+  await expect(top(page).getByText('实名认证已完成')).toBeVisible()
+})
+
 test('the account is cancelled, and signing in again restores it through the cooling-off dialog', async ({
   page,
   standIn,
