@@ -128,6 +128,21 @@ test.describe('coin mall', () => {
     await expect(detail.getByRole('status')).toHaveText('交易关闭')
   })
 
+  test('a product that did not load cannot be paid for until a retry shows its price', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.answer('/coins/shop/queryProductDetail', { status: 502, times: 1 })
+    await signIn(page)
+    await openApp(page, 'pages/currencyMall/orderConfirm?id=114')
+    const pay = page.getByRole('button', { name: '立即支付' })
+    await expect(page.getByRole('alert')).toContainText('加载失败')
+    await expect(pay).toBeDisabled()
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(pay).toBeEnabled()
+    expect(await standIn.calls('/order/createOrder')).toHaveLength(0)
+  })
+
   test('a refused purchase keeps the user on the confirmation with the reason', async ({ page, standIn }) => {
     await signIn(page)
     await openApp(page, 'pages/currencyMall/orderConfirm?id=114')
