@@ -105,6 +105,26 @@ test.describe('publishing', () => {
     expect(await bodies(standIn, ADD_POST)).toHaveLength(1)
   })
 
+  test('a back while the post is on its way asks nothing; the publish decides where the page goes', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.answer(ADD_POST, { delayMs: 1500, times: 1 })
+    await openPublish(page)
+    await titleBox(page).fill('慢慢发出去的帖子')
+    await editorBody(page).click()
+    await page.keyboard.type('正文')
+    await chooseCircle(page, '综合讨论')
+    await publishPage(page).getByRole('button', { name: '发布', exact: true }).click()
+    await expect.poll(async () => (await standIn.calls(ADD_POST)).length).toBe(1)
+    await page.goBack()
+    // The answer is still a second away: a question would be up by now.
+    await page.waitForTimeout(400)
+    expect(await page.getByText('是否保存草稿').count()).toBe(0)
+    await expect(page.getByText('发布成功!')).toBeVisible()
+    await expect(mainScreen(page)).toBeVisible()
+  })
+
   test('a picture goes into the body only as the address the upload gave', async ({ page, standIn }) => {
     await openPublish(page)
     await editorBody(page).click()
