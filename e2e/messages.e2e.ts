@@ -179,7 +179,10 @@ test.describe('a profile', () => {
     if (author.phone) await expect(profile.getByText(String(author.phone))).toHaveCount(0)
   })
 
-  test('a failed profile keeps the blank card', async ({ page, standIn }) => {
+  test('a failed profile keeps the blank card until the list asks its first page again', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.answer(PROFILE, { code: 500, msg: '服务繁忙' })
     await openApp(page, 'pages/userInfo/userInfo?id=11001')
     const card = page.locator('.user-info__card')
@@ -187,6 +190,11 @@ test.describe('a profile', () => {
     await expect(card.getByText('Lv.0')).toBeVisible()
     await expect(card.locator('.user-info__name')).toBeEmpty()
     await expect(card.getByText('获赞')).toBeVisible()
+
+    await standIn.clearAnswer(PROFILE)
+    await page.locator('.user-info').getByRole('tab', { name: '社区' }).click()
+    const user = (await standIn.rows('users')).find((u) => String(u.userId) === '11001')
+    await expect(card.locator('.user-info__name')).toHaveText(String(user?.nickname))
   })
 })
 

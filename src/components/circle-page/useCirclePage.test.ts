@@ -135,6 +135,30 @@ describe('a page of posts', () => {
   })
 })
 
+describe('the header', () => {
+  it.each([
+    ['refused', () => vi.mocked(queryCommunity).mockResolvedValueOnce(reply(null, 500) as never)],
+    ['without an answer', () => vi.mocked(queryCommunity).mockRejectedValueOnce(new Error('offline'))],
+  ])('read %s is asked again by the first page of a pull or retry, and only then', async (_, failOnce) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    failOnce()
+    vi.mocked(queryCommunity).mockResolvedValue(reply([circle]))
+    vi.mocked(queryPostList).mockResolvedValue(reply({ content: [], pagination: { totalPages: 1 } }) as never)
+    vi.mocked(queryTopPost).mockResolvedValue(reply([]) as never)
+    const { page } = mountPage()
+    await flushPromises()
+    expect(page().isHeaderLoaded.value).toBe(false)
+    await page().queryPage(2, 10)
+    expect(queryCommunity).toHaveBeenCalledTimes(1)
+    await page().queryPage(1, 10)
+    await flushPromises()
+    expect(page().isHeaderLoaded.value).toBe(true)
+    expect(page().header.communityTitle).toBe('独立游戏')
+    await page().queryPage(1, 10)
+    expect(queryCommunity).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('likes announced by other pages', () => {
   it('reach the row once while the page is there, and not after it is gone', async () => {
     vi.mocked(queryCommunity).mockResolvedValue(reply([circle]))

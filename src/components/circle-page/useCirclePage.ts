@@ -35,23 +35,33 @@ export function useCirclePage(circleId: string) {
   const rows = ref<CirclePost[]>([])
   const isScrolled = ref(false)
 
-  async function loadHeader(): Promise<void> {
-    if (circleId === '') return
-    try {
-      const reply = await queryCommunity({ communityId: circleId })
-      const circle = isAccepted(reply) ? readCircleHeader(reply.data) : null
-      if (!circle) return
-      Object.assign(header, circle)
-      isHeaderLoaded.value = true
-    } catch (err) {
-      // The placeholder header stays; the request layer has shown its toast.
-      console.warn('circle page: header not read', describeError(err))
-    }
+  // One read of the header at a time; the list's first page asks again for a header that failed.
+  let headerRead: Promise<void> | null = null
+
+  function loadHeader(): Promise<void> {
+    if (circleId === '') return Promise.resolve()
+    headerRead ??= (async () => {
+      try {
+        const reply = await queryCommunity({ communityId: circleId })
+        const circle = isAccepted(reply) ? readCircleHeader(reply.data) : null
+        if (!circle) return
+        Object.assign(header, circle)
+        isHeaderLoaded.value = true
+      } catch (err) {
+        // The placeholder header stays until the list is pulled or retried; the request layer has
+        // shown its toast.
+        console.warn('circle page: header not read', describeError(err))
+      } finally {
+        headerRead = null
+      }
+    })()
+    return headerRead
   }
 
   /** Asked by the paged list: the page of posts, and with it the pinned posts again. */
   async function queryPage(page: number, size: number): Promise<PageAnswer<CirclePost>> {
     if (circleId === '') return { failed: true }
+    if (page === 1 && !isHeaderLoaded.value) void loadHeader()
     const list = await queryPostList({ page, size, communityId: circleId })
     const read = isAccepted(list) ? readPostPage(list.data, page, size) : null
     if (!read) return { failed: true }

@@ -20,17 +20,31 @@ export function useUserProfile(userId: string | number) {
   const activeTab = ref(0)
 
   /** A refusal or a lost request keeps the card as it was (blank until a profile came). */
-  async function loadUserProfile(): Promise<void> {
-    try {
-      const reply = await getUserInfoByUserId({ userId })
-      const picked = isAccepted(reply) ? pickPublicProfile(reply.data) : null
-      if (picked) profile.value = picked
-    } catch (err) {
-      console.warn('userInfo: profile not loaded', describeError(err))
-    }
+  // One read of the profile at a time; the list's first page (a pull, a retry) asks again for a
+  // profile that did not come, so the blank card does not stay for good.
+  let profileRead: Promise<void> | null = null
+  let isProfileLoaded = false
+
+  function loadUserProfile(): Promise<void> {
+    profileRead ??= (async () => {
+      try {
+        const reply = await getUserInfoByUserId({ userId })
+        const picked = isAccepted(reply) ? pickPublicProfile(reply.data) : null
+        if (picked) {
+          profile.value = picked
+          isProfileLoaded = true
+        }
+      } catch (err) {
+        console.warn('userInfo: profile not loaded', describeError(err))
+      } finally {
+        profileRead = null
+      }
+    })()
+    return profileRead
   }
 
   function queryUserContentPage(page: number, size: number): Promise<PageAnswer<ProfileRow>> {
+    if (page === 1 && !isProfileLoaded) void loadUserProfile()
     const body = { page, size, userId }
     const send = activeTab.value === 0 ? () => queryCommentsByUserId(body) : () => queryPostByUserId(body)
     return askContentPage<ProfileRow>(send, page, size, 'userInfo: content page failed')
