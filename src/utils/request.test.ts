@@ -285,6 +285,24 @@ describe('one login page at a time', () => {
     expect(m.navigateTo).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['401', answer(401, {}), 'another user signed in', 'token-b'],
+    ['401', answer(401, {}), 'the user signed out', ''],
+    ['code 1000', answer(200, { code: 1000, msg: '' }), 'another user signed in', 'token-b'],
+    ['code 1000', answer(200, { code: 1000, msg: '' }), 'the user signed out', ''],
+  ])('a %s for a request sent before %s leaves the session of now alone', async (_kind, res, _case, now) => {
+    m.token = 'token-a'
+    m.httpRequest.mockImplementation(() => {
+      m.token = now
+      return Promise.resolve(res)
+    })
+    await layer.request({ url: '/mine' }).catch(() => undefined)
+    expect(m.reSet).not.toHaveBeenCalled()
+    expect(m.clearCurrent).not.toHaveBeenCalled()
+    expect(m.navigateTo).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
   it('two 401 answers at once sign out both times but open one login page', async () => {
     deferNavigation()
     m.httpRequest.mockImplementation(() => Promise.resolve(answer(401, {})))

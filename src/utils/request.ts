@@ -90,6 +90,11 @@ function hasOwnToken(headers: Record<string, string> | undefined): boolean {
  * pages are other hosts and must never see it. A request that brings its own `Token` keeps it:
  * `unfreeze` must go out with the fresh token of a sign-in that is not stored yet.
  */
+function storedToken(): string {
+  const token = useUserStore().getToken()
+  return typeof token === 'string' ? token : ''
+}
+
 export function tokenHeader(req: HttpRequest): HttpRequest | void {
   if (!isServiceAddress(req.url) || hasOwnToken(req.headers)) return
   const token = useUserStore().getToken()
@@ -208,6 +213,8 @@ export async function request<T = unknown>({
     data,
     timeout: REQUEST_TIMEOUT,
   }
+  // The token the request goes out with (the interceptor adds the stored one as it is sent).
+  const sentToken = storedToken()
   let res: HttpResponse
   try {
     res = await httpRequest(req)
@@ -216,12 +223,16 @@ export async function request<T = unknown>({
     throw noAnswer(err, 'request', true)
   }
   logExchange(url, req, res)
+  // "Not signed in" about a session that has ended since (signed out, or another user signed in)
+  // must not end the session that holds the app now.
+  const isStaleSession = storedToken() !== sentToken
   if (res.statusCode !== 200) {
-    handleHttpError(res)
+    if (!(res.statusCode === 401 && isStaleSession)) handleHttpError(res)
     throw res
   }
   const body = res.data
-  if (!isRecord(body) || body.code !== 200) showBusinessError(res)
+  const isStaleLogin = isRecord(body) && body.code === 1000 && isStaleSession
+  if ((!isRecord(body) || body.code !== 200) && !isStaleLogin) showBusinessError(res)
   if (isRecord(body) && body.code === 1000) body.msg = USER_FRIENDLY_MESSAGES[1000]
   return body as ApiResponse<T>
 }
