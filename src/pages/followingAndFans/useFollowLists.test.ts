@@ -181,6 +181,24 @@ describe('follow toggles', () => {
     expect(handleFollowClick).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['unfollowing in the follows list', 'follows', false],
+    ['following back in the followers list', 'fans', true],
+  ] as const)('%s turns the same user in the other list too', async (_, where, followed) => {
+    mocked.postFollow.mockResolvedValue({ code: 200, msg: '', data: { followed } })
+    const lists = await loaded()
+    const [fan, follow] = [lists.fans.rows[0], lists.follows.rows[0]]
+    expect(fan.follow_id).toBe(follow.follow_id)
+    fan.isfollowed = !followed
+    follow.isfollowed = !followed
+    const others = lists.fans.rows.slice(1).map((r) => r.isfollowed)
+    if (where === 'follows') lists.toggleFollowInFollows(follow)
+    else lists.toggleFollowInFans(fan)
+    await flushPromises()
+    expect([fan.isfollowed, follow.isfollowed]).toEqual([followed, followed])
+    expect(lists.fans.rows.slice(1).map((r) => r.isfollowed)).toEqual(others)
+  })
+
   it('a double tap on one row sends once and flips once; another row is not held up', async () => {
     let answer: (value: unknown) => void = () => {}
     mocked.postFollow.mockImplementation(

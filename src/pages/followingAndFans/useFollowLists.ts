@@ -60,6 +60,7 @@ export function useFollowLists() {
 
   // One toggle per list: each row's button ignores taps while its own request runs.
   function followToggle(list: FollowList, name: string, showMessage: boolean) {
+    const other = () => (list === fans ? follows : fans)
     return useToggle<FollowEntry['id'], FollowReply>({
       name,
       send: (_wanted, id) => postFollow({ follow_id: rowOf(list, id)?.follow_id ?? '', status: 1 }),
@@ -68,7 +69,13 @@ export function useFollowLists() {
       texts: (reply) => (showMessage ? text(reply?.msg) : ''),
       onAccepted: (model, id, reply) => {
         const row = rowOf(list, id)
-        if (showMessage && row && followedOf(reply) !== undefined)
+        if (!row) return
+        // The same user in the other list follows along: the service flips the follow on every
+        // request, so a stale button there would send the opposite of what it says.
+        for (const twin of other().rows) {
+          if (String(twin.follow_id) === String(row.follow_id)) twin.isfollowed = model.on
+        }
+        if (showMessage && followedOf(reply) !== undefined)
           userStore.handleFollowClick(model.on, row.follow_id)
       },
     })
