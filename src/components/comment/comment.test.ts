@@ -40,10 +40,14 @@ describe('comment list', () => {
     expect(img.exists() ? img.attributes('src') : null).toBe(src)
   })
 
-  it('opens the commented content with its own type', async () => {
-    const wrapper = mount(CommentList, { props: { dataList: [row(1, { targetType: 3 })] } })
+  it.each([
+    [3, '/pages/articleDetial/articleDetial?id=301&type=3'],
+    [1, '/pages/articleDetial/articleDetial?id=301&type=1'],
+    [7, '/pages/games/gameDetail?id=301'],
+  ] as const)('a target of type %i opens %s', async (targetType, address) => {
+    const wrapper = mount(CommentList, { props: { dataList: [row(1, { targetType })] } })
     await wrapper.find('[data-test="target"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/articleDetial/articleDetial?id=301&type=3')
+    expect(navigateTo).toHaveBeenCalledWith(address)
   })
 
   it('keeps one menu open in the whole list and reports 删除', async () => {
