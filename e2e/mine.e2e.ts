@@ -170,6 +170,21 @@ test.describe('the sections', () => {
     await expect(mine(page).locator('.comment-list__content', { hasText: text })).toHaveCount(0)
   })
 
+  test('the frame grid keeps three equal columns inside the screen, long names cut', async ({ page }) => {
+    await chooseSection(page, '金币商城')
+    const frames = mine(page).locator('[data-test="frame"]')
+    await expect(frames).toHaveCount(20)
+    const boxes = await frames.evaluateAll((cells) =>
+      cells.slice(0, 3).map((c) => {
+        const r = c.getBoundingClientRect()
+        return { left: r.left, right: r.right, width: r.width }
+      }),
+    )
+    const widths = boxes.map((b) => Math.round(b.width))
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1)
+    expect(boxes[2].right).toBeLessThanOrEqual(375 - boxes[0].left + 1)
+  })
+
   test('a frame of the second page is the one bought', async ({ page, standIn }) => {
     await chooseSection(page, '金币商城')
     const frames = mine(page).locator('[data-test="frame"]')
