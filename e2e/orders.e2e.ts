@@ -191,6 +191,29 @@ test('cancelling a pending order: the list follows through "orderStatusChanged"'
   expect(await page.evaluate(() => localStorage.getItem('orderStatusChanged'))).toBeNull()
 })
 
+test('a cancel that answers after the user went back still takes the order off "待付款"', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page)
+  await openApp(page, 'pages/games/order?mallType=1')
+  await expect(card(page, 'success', PAID)).toBeVisible()
+  await chooseTab(page, '待付款')
+  await card(page, 'pending', PENDING).click()
+  await expect(top(page).getByRole('button', { name: '取消订单' })).toBeVisible()
+  await standIn.answer(UPDATE, { delayMs: 1500, times: 1 })
+  await top(page).getByRole('button', { name: '取消订单' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await standIn.calls(UPDATE)).length).toBe(1)
+  await page.goBack()
+  await expect(top(page).getByText('我的订单', { exact: true })).toBeVisible()
+  await expect(card(page, 'pending', PENDING)).toBeVisible()
+
+  await expect(page.getByText('订单已取消')).toBeVisible()
+  await expect(card(page, 'pending', PENDING)).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('orderStatusChanged'))).toBeNull()
+})
+
 test('deleting an order: back on the list, it is gone from every tab', async ({ page, standIn }) => {
   await signIn(page)
   await openApp(page, 'pages/games/order?mallType=1')

@@ -37,13 +37,26 @@ export function takeFromPayOrder(): boolean {
   return true
 }
 
+const writtenListeners = new Set<() => void>()
+
+/**
+ * Hears every record the detail page writes. A list already shown again when a late answer writes
+ * one (the user went back during a slow cancel) reads it then, not only at its next show.
+ */
+export function onOrderStatusWritten(listener: () => void): () => void {
+  writtenListeners.add(listener)
+  return () => writtenListeners.delete(listener)
+}
+
 /** Replaces what the key held. */
 export function writeOrderStatusChanged(change: OrderStatusChange): void {
   try {
     storage.set(ORDER_STATUS_CHANGED, JSON.stringify(change))
   } catch (err) {
     console.warn('orderStatusChanged: not stored', err)
+    return
   }
+  for (const listener of [...writtenListeners]) listener()
 }
 
 /** Takes the detail page's record; null when there is none or it cannot be read. */
