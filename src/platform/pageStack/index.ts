@@ -25,5 +25,6 @@ export {
   registerPages,
 } from './stack'
 export { usePageScope, type PageScope } from './pageScope'
+export { useBackCloses } from './backCloses'
 export { afterPageMotion, onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './hooks'
 export { default as PageStackHost } from './PageStackHost.vue'
