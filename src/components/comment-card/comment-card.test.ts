@@ -3,11 +3,13 @@ import { mount } from '@vue/test-utils'
 import type { CommentRecord } from '@/api/types'
 import { showToast } from '@/platform/widgets'
 import CommentCard from './comment-card.vue'
+import CommentComposer from './comment-composer.vue'
 
 vi.mock('@/platform/widgets', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/pageStack', async () => ({
   navigateTo: vi.fn(async () => undefined),
   buildUrl: (await import('@/platform/pageStack/url')).buildUrl,
+  useBackCloses: () => undefined,
 }))
 
 afterEach(() => vi.mocked(showToast).mockClear())
@@ -94,6 +96,23 @@ describe('comment-card reply targets', () => {
     await wrapper.find(selector).trigger('click')
     expect(wrapper.emitted('closeComment')).toHaveLength(1)
     await wrapper.find('[data-test="text"]').trigger('click')
+    expect(wrapper.find('textarea').element.value).toBe('')
+  })
+
+  it('closed by the system back, it keeps the text for the same comment only', async () => {
+    const wrapper = mount(CommentCard, { props: { comment: root([reply(11)]) } })
+    await wrapper.find('[data-test="text"]').trigger('click')
+    await wrapper.find('textarea').setValue('写了一半')
+    wrapper.findComponent(CommentComposer).vm.$emit('close', 'back')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('textarea').exists()).toBe(false)
+    expect(wrapper.emitted('closeComment')).toHaveLength(1)
+
+    await wrapper.find('[data-test="text"]').trigger('click')
+    expect(wrapper.find('textarea').element.value).toBe('写了一半')
+    wrapper.findComponent(CommentComposer).vm.$emit('close', 'back')
+    await wrapper.vm.$nextTick()
+    await wrapper.find('[data-test="reply-text"]').trigger('click')
     expect(wrapper.find('textarea').element.value).toBe('')
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import CommentComposer from '@/components/comment-card/comment-composer.vue'
 import FooterAction from './footer-action.vue'
 import type { ArticleStat, ArticleUserStat } from './footerAction'
 
@@ -83,6 +84,23 @@ describe('footer-action', () => {
     await wrapper.find('textarea').setValue('草稿')
     await wrapper.find('[data-test="composer-mask"]').trigger('click')
     expect(wrapper.find('textarea').exists()).toBe(false)
+    vi.advanceTimersByTime(600)
+    await wrapper.find('.footer-action__entry').trigger('click')
+    expect(wrapper.find('textarea').element.value).toBe('')
+  })
+
+  it('closed by the system back, the composer shows the typed text again; a mask tap then drops it', async () => {
+    const wrapper = mountFooter()
+    await wrapper.find('.footer-action__entry').trigger('click')
+    await wrapper.find('textarea').setValue('写了一半')
+    wrapper.findComponent(CommentComposer).vm.$emit('close', 'back')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('textarea').exists()).toBe(false)
+
+    vi.advanceTimersByTime(600)
+    await wrapper.find('.footer-action__entry').trigger('click')
+    expect(wrapper.find('textarea').element.value).toBe('写了一半')
+    await wrapper.find('[data-test="composer-mask"]').trigger('click')
     vi.advanceTimersByTime(600)
     await wrapper.find('.footer-action__entry').trigger('click')
     expect(wrapper.find('textarea').element.value).toBe('')

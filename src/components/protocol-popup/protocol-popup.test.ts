@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import ProtocolPopup from './protocol-popup.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/platform/pageStack', () => ({ navigateTo }))
+vi.mock('@/platform/pageStack', () => ({ navigateTo, useBackCloses: () => undefined }))
 
 beforeEach(() => navigateTo.mockClear())
 

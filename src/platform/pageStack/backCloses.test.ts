@@ -3,7 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, onBackPress, PageStackHost, registerPages, useBackCloses } from './index'
+import {
+  getCurrentPages,
+  navigateTo,
+  onBackPress,
+  PageStackHost,
+  registerPages,
+  useBackCloses,
+} from './index'
 
 const system = vi.hoisted(() => ({ hardwareBack: null as (() => void) | null }))
 
@@ -49,7 +56,11 @@ const SheetPage = defineComponent({
       h('div', { class: 'page-sheets' }, [
         h(Sheet, { name: 'first', show: shown.first.value, onClose: () => (shown.first.value = false) }),
         isSecondMounted.value
-          ? h(Sheet, { name: 'second', show: shown.second.value, onClose: () => (shown.second.value = false) })
+          ? h(Sheet, {
+              name: 'second',
+              show: shown.second.value,
+              onClose: () => (shown.second.value = false),
+            })
           : null,
       ])
   },

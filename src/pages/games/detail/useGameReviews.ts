@@ -5,6 +5,7 @@ import { computed, nextTick, onUnmounted, reactive, ref, type Ref } from 'vue'
 import { addComment, addLike, cancelLike, deleteComment, queryComments } from '@/api/activity'
 import type { ApiResponse, StoreComment } from '@/api/types'
 import { commentActionsFor } from '@/components/comment-action-sheet/commentActions'
+import { createKeptText } from '@/components/comment-card/keptText'
 import type { PageAnswer } from '@/components/paged-list/pagedList'
 import { storeText } from '@/locale/storeText'
 import { copyText } from '@/platform/clipboard'
@@ -197,6 +198,8 @@ export function useGameReviews(state: GameDetailState, view: ReviewsView, timers
 
   // ---- Composer
   const composer = reactive({ open: false, text: '', target: null as StoreComment | null })
+  const kept = createKeptText()
+  const keptKeyOf = (target: StoreComment | null): string => String(target?.id ?? '')
   const placeholder = computed(() =>
     composer.target?.nickname ? `${t('reply')}:${composer.target.nickname}` : t('writePlaceholder'),
   )
@@ -204,7 +207,7 @@ export function useGameReviews(state: GameDetailState, view: ReviewsView, timers
 
   function openComposer(target: StoreComment | null): void {
     composer.target = target
-    composer.text = ''
+    composer.text = kept.take(keptKeyOf(target))
     composer.open = true
   }
 
@@ -327,7 +330,11 @@ export function useGameReviews(state: GameDetailState, view: ReviewsView, timers
       }),
     toggleLike: (review: StoreComment) => tap('toggleLike', () => toggleLike(review)),
     handleWriteShortReview: () => tap('handleWriteShortReview', () => openComposer(null)),
-    closeCommentSheet: () => tap('closeCommentSheet', closeCommentSheet),
+    closeCommentSheet: (by?: 'button' | 'mask' | 'back') =>
+      tap('closeCommentSheet', () => {
+        if (by === 'back' && composer.open) kept.keep(keptKeyOf(composer.target), composer.text)
+        closeCommentSheet()
+      }),
     handlePublishComment: () => write('handlePublishComment', publish),
     closeActionSheet: () => tap('closeActionSheet', closeActionSheet),
     handleActionSelect: (type: string) =>
