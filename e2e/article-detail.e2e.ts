@@ -114,6 +114,34 @@ test.describe('a post', () => {
     await expect(detail(page).locator('.comment-card').first()).toContainText('这条不能丢')
   })
 
+  test('the system back closes the composer and keeps the page and the typed text', async ({
+    page,
+    standIn,
+  }) => {
+    await footer(page).getByText('请输入评论...').click()
+    const composer = page.getByRole('dialog', { name: '写评论' })
+    await composer.getByPlaceholder('请输入评论内容...').fill('还没写完的评论')
+
+    await page.goBack()
+    await expect(composer).toBeHidden()
+    await expect(detail(page).getByRole('heading', { name: '《失落王座》一周目通关感想' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/articleDetial\/articleDetial\?id=7101/)
+
+    // Past the entry's 500 ms tap guard.
+    await page.waitForTimeout(550)
+    await footer(page).getByText('请输入评论...').click()
+    await expect(composer.getByPlaceholder('请输入评论内容...')).toHaveValue('还没写完的评论')
+    await page.goBack()
+    await expect(composer).toBeHidden()
+    await expect(detail(page)).toBeVisible()
+
+    // With no sheet open, the back leaves the article.
+    await page.goBack()
+    await expect(detail(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await standIn.calls('/user/activity/addComment')).toEqual([])
+  })
+
   test('likes a reply without touching its root', async ({ page, standIn }) => {
     const thread = detail(page).locator('.comment-card', { hasText: '同感！弹反练熟之后真的停不下来。' })
     const reply = thread.locator('.comment-card__reply').first()

@@ -299,6 +299,36 @@ test.describe('buying a game', () => {
     expect(await bodies(standIn, '/order/updateForm')).toEqual([{ orderNo, type: 0, mallType: 1 }])
   })
 
+  test('the system back closes the purchase sheet, keeps the page and the chosen edition, then leaves', async ({
+    page,
+    standIn,
+  }) => {
+    await openAsBuyer(page, standIn, COUPON_GAME)
+    await detail(page).locator('.game-detail__buy').click()
+    const sheet = paySheet(page)
+    await expect(sheet).toBeVisible()
+    const editions = sheet.getByRole('radiogroup', { name: '商品类型' }).getByRole('radio')
+    await editions.nth(1).click()
+    await expect(editions.nth(1)).toHaveAttribute('aria-checked', 'true')
+
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(detail(page).getByRole('heading', { name: '星穹远征' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/games\/gameDetail\?id=1000/)
+
+    // Past the buy button's 500 ms tap guard.
+    await page.waitForTimeout(550)
+    await detail(page).locator('.game-detail__buy').click()
+    await expect(sheet).toBeVisible()
+    await expect(editions.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+
+    await page.goBack()
+    await expect(detail(page)).toHaveCount(0)
+    expect(await standIn.calls('/order/createOrder')).toEqual([])
+  })
+
   test('an edition with only a list price shows and sends that price', async ({ page, standIn }) => {
     await openAsBuyer(page, standIn, OLD_PRICE_GAME)
     await expect(detail(page).locator('.game-detail__buy')).toHaveText('购买 ¥68.00')
