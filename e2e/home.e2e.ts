@@ -200,6 +200,33 @@ test.describe('offline start', () => {
     })
   }
 
+  test('signed in, the offline toast is the last word; the check-in waits for the network', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const rows = await cachedFirstPage(standIn)
+    await seedPageCache(
+      page,
+      { category_list: await standIn.rows('newsCategories'), cat_1: rows },
+      30 * 60_000,
+    )
+    await signIn(page)
+    const toasts = await recordToasts(page)
+    await startOffline(context, page)
+    await openApp(page)
+    await expect(page.getByText('网络中断，加载离线数据')).toBeVisible()
+    // The hidden tabs and the start-up calls have had their moment by now.
+    await page.waitForTimeout(1500)
+    expect(await toasts()).not.toContain('网络异常')
+    expect((await toasts()).at(-1)).toBe('网络中断，加载离线数据')
+    expect(await standIn.calls('/checkin/user/attendance')).toHaveLength(0)
+
+    await context.setOffline(false)
+    await expect(page.getByText('网络已恢复')).toBeVisible()
+    await expect.poll(async () => (await standIn.calls('/checkin/user/attendance')).length).toBe(1)
+  })
+
   test('with categories but no cached page says it loads the offline categories', async ({
     page,
     context,
