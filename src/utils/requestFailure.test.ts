@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { describeError, isNoAnswer } from './requestFailure'
+import { describeError, isNoAnswer, noAnswerText } from './requestFailure'
 
 describe('describeError', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('describeError', () => {
     expect(isNoAnswer({ errMsg: 'request:fail' })).toBe(true)
     expect(isNoAnswer({ statusCode: 500 })).toBe(false)
     expect(isNoAnswer(null)).toBe(false)
+  })
+})
+
+describe('noAnswerText', () => {
+  it.each([
+    [{ errMsg: 'uploadFile:fail timeout', reason: 'timeout' }, '网络异常'],
+    [{ statusCode: 502, data: {} }, null],
+    [new Error('cropper closed'), null],
+    [undefined, null],
+  ])('%o → %s', (err, shown) => {
+    expect(noAnswerText(err)).toBe(shown)
   })
 })

@@ -18,3 +18,11 @@ export function describeError(err: unknown): string {
 export function isNoAnswer(err: unknown): boolean {
   return !!err && typeof err === 'object' && typeof (err as { errMsg?: unknown }).errMsg === 'string'
 }
+
+/**
+ * What the user reads for a request that got no answer: its `errMsg` ("uploadFile:fail timeout")
+ * is the system's wording for the log, not a text for a Chinese screen. null for any other failure.
+ */
+export function noAnswerText(err: unknown): string | null {
+  return isNoAnswer(err) ? '网络异常' : null
+}

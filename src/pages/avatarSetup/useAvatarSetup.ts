@@ -11,7 +11,7 @@ import { refreshUserInfo } from '@/store'
 import { useUserStore } from '@/store/user'
 import { checkAlbumPermission, checkCameraPermission } from '@/utils/android'
 import { createInFlightGuard } from '@/utils/guards'
-import { describeError } from '@/utils/requestFailure'
+import { describeError, noAnswerText } from '@/utils/requestFailure'
 import { isRecord, text } from '@/utils/values'
 
 export interface SystemAvatarCell extends SystemAvatarItem {
@@ -28,9 +28,7 @@ export function readSystemAvatars(data: unknown): SystemAvatarCell[] {
 }
 
 function failureText(err: unknown): string {
-  const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
-  if (typeof errMsg === 'string' && errMsg !== '') return errMsg
-  return err instanceof Error && err.message ? err.message : '上传失败'
+  return noAnswerText(err) ?? (err instanceof Error && err.message ? err.message : '上传失败')
 }
 
 export function useAvatarSetup() {

@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/widgets'
 import { isPasswordLength, isSmsCode, validatePassword } from '@/utils/common'
 import { openPage } from '@/utils/navigation'
+import { noAnswerText } from '@/utils/requestFailure'
 import { useCodeSignIn, type CodeInputHandle, type SendAgain } from '@/components/login-frame/useCodeSignIn'
 import { useGuardedTaps } from '@/components/login-frame/useGuardedTaps'
 import { usePhoneCode } from '@/components/login-frame/usePhoneCode'
@@ -19,8 +20,7 @@ function bodyOf(data: unknown): Partial<ApiResponse> {
 }
 
 function failureText(err: unknown): string {
-  const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
-  return typeof errMsg === 'string' && errMsg !== '' ? errMsg : '网络异常'
+  return noAnswerText(err) ?? '网络异常'
 }
 
 function showBodyMsg(body: Partial<ApiResponse>): void {

@@ -131,7 +131,8 @@ describe('first-run profile: avatar', () => {
     [
       'an upload without an answer',
       () => m.uploadFile.mockRejectedValue({ errMsg: 'uploadFile:fail timeout' }),
-      'uploadFile:fail timeout',
+      // The system's wording stays in the log; the screen reads Chinese.
+      '网络异常',
     ],
   ])('keeps the old avatar after %s and says why', async (_case, arrange, message) => {
     const form = mountForm(STORED)

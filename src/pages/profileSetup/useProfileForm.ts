@@ -10,7 +10,7 @@ import { useUserStore } from '@/store/user'
 import { checkAlbumPermission, checkCameraPermission } from '@/utils/android'
 import { relaunchPage } from '@/utils/navigation'
 import { cutToCharacters, isNotBlank } from '@/utils/common'
-import { describeError } from '@/utils/requestFailure'
+import { describeError, noAnswerText } from '@/utils/requestFailure'
 import { text } from '@/utils/values'
 import { FEMALE, MALE, NO_GENDER, genderOptionOf, type GenderOption } from '@/utils/gender'
 
@@ -41,8 +41,7 @@ export function isProfileChanged(form: ProfileSnapshot, snapshot: ProfileSnapsho
 }
 
 function failureText(err: unknown): string {
-  const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
-  return typeof errMsg === 'string' && errMsg !== '' ? errMsg : '上传失败'
+  return noAnswerText(err) ?? '上传失败'
 }
 
 function startOver(): void {
