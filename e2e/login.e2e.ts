@@ -118,6 +118,21 @@ test('one tap on "获取验证码" sends one code however fast the taps come', a
   expect(await standIn.calls('/login/code/send')).toHaveLength(1)
 })
 
+test('a full user name refuses a character typed into its middle and keeps the caret there', async ({
+  page,
+}) => {
+  await reachProfileSetup(page)
+  const name = page.getByPlaceholder('填写用户名')
+  await name.fill('ABCDEFGHIJ')
+  await name.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2))
+  await page.keyboard.type('x')
+  await expect(name).toHaveValue('ABCDEFGHIJ')
+  expect(await name.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(2)
+  await name.fill('ABCDEFGH')
+  await page.keyboard.type('xyz')
+  await expect(name).toHaveValue('ABCDEFGHxy')
+})
+
 test('a new user sets only the gender on the first-run page, and only the gender is sent', async ({
   page,
   standIn,
