@@ -28,6 +28,20 @@ export function createInFlightGuard(): InFlightGuard {
 }
 
 /**
+ * A read that runs once at a time: a call while it is under way gets the same promise, so a page's
+ * own read and a retry (or a tap that needs its answer) never send it twice.
+ */
+export function shareWhileRunning(read: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null
+  return () => {
+    running ??= read().finally(() => {
+      running = null
+    })
+    return running
+  }
+}
+
+/**
  * Taps that start a request: the first tap of a burst runs, and it is ignored while its own request
  * is still under way. A failure is logged by its gist; the action shows its own texts.
  */

@@ -10,6 +10,7 @@ import {
   type ArticleCommentedUpdate,
   type ArticleLikedUpdate,
 } from '@/utils/eventBus'
+import { shareWhileRunning } from '@/utils/guards'
 import { describeError } from '@/utils/requestFailure'
 import { FAVORITE_TEXTS, fieldModel, useToggle } from '@/utils/useToggle'
 import {
@@ -36,26 +37,22 @@ export function useCirclePage(circleId: string) {
   const isScrolled = ref(false)
 
   // One read of the header at a time; the list's first page asks again for a header that failed.
-  let headerRead: Promise<void> | null = null
+  const readHeader = shareWhileRunning(async () => {
+    try {
+      const reply = await queryCommunity({ communityId: circleId })
+      const circle = isAccepted(reply) ? readCircleHeader(reply.data) : null
+      if (!circle) return
+      Object.assign(header, circle)
+      isHeaderLoaded.value = true
+    } catch (err) {
+      // The placeholder header stays until the list is pulled or retried; the request layer has
+      // shown its toast.
+      console.warn('circle page: header not read', describeError(err))
+    }
+  })
 
   function loadHeader(): Promise<void> {
-    if (circleId === '') return Promise.resolve()
-    headerRead ??= (async () => {
-      try {
-        const reply = await queryCommunity({ communityId: circleId })
-        const circle = isAccepted(reply) ? readCircleHeader(reply.data) : null
-        if (!circle) return
-        Object.assign(header, circle)
-        isHeaderLoaded.value = true
-      } catch (err) {
-        // The placeholder header stays until the list is pulled or retried; the request layer has
-        // shown its toast.
-        console.warn('circle page: header not read', describeError(err))
-      } finally {
-        headerRead = null
-      }
-    })()
-    return headerRead
+    return circleId === '' ? Promise.resolve() : readHeader()
   }
 
   /** Asked by the paged list: the page of posts, and with it the pinned posts again. */

@@ -3,6 +3,7 @@
 import { computed, onMounted, ref } from 'vue'
 import { queryRealInfo } from '@/api'
 import { useUserStore } from '@/store/user'
+import { shareWhileRunning } from '@/utils/guards'
 import { maskPhone } from '@/utils/identityMasks'
 import { describeError } from '@/utils/requestFailure'
 import { isRecord } from '@/utils/values'
@@ -17,21 +18,14 @@ export function useAccountSafe() {
   const hasRealName = ref<boolean | null>(null)
   const maskedPhone = computed(() => maskPhone(phone.value))
   // One read at a time: a tap while the page's own read is on its way waits for that answer.
-  let reading: Promise<void> | null = null
-
-  function readRealName(): Promise<void> {
-    reading ??= (async () => {
-      try {
-        const res = await queryRealInfo()
-        hasRealName.value = isRecord(res?.data) && Object.keys(res.data).length > 0
-      } catch (err) {
-        console.error('查询实名信息失败', describeError(err))
-      } finally {
-        reading = null
-      }
-    })()
-    return reading
-  }
+  const readRealName = shareWhileRunning(async () => {
+    try {
+      const res = await queryRealInfo()
+      hasRealName.value = isRecord(res?.data) && Object.keys(res.data).length > 0
+    } catch (err) {
+      console.error('查询实名信息失败', describeError(err))
+    }
+  })
 
   /** The flag the real-name page opens with; asked again first when the last read got no answer. */
   async function knownRealName(): Promise<boolean | null> {

@@ -3,6 +3,7 @@ import { getUserInfoByUserId, queryCommentsByUserId, queryPostByUserId } from '@
 import { isAccepted } from '@/api/read'
 import type { CirclePost, CommentActivity } from '@/api/types'
 import { askContentPage, type PageAnswer } from '@/components/paged-list/pagedList'
+import { shareWhileRunning } from '@/utils/guards'
 import { describeError } from '@/utils/requestFailure'
 import { BLANK_PROFILE, pickPublicProfile, type PublicProfile } from './userProfile'
 
@@ -22,26 +23,20 @@ export function useUserProfile(userId: string | number) {
   /** A refusal or a lost request keeps the card as it was (blank until a profile came). */
   // One read of the profile at a time; the list's first page (a pull, a retry) asks again for a
   // profile that did not come, so the blank card does not stay for good.
-  let profileRead: Promise<void> | null = null
   let isProfileLoaded = false
 
-  function loadUserProfile(): Promise<void> {
-    profileRead ??= (async () => {
-      try {
-        const reply = await getUserInfoByUserId({ userId })
-        const picked = isAccepted(reply) ? pickPublicProfile(reply.data) : null
-        if (picked) {
-          profile.value = picked
-          isProfileLoaded = true
-        }
-      } catch (err) {
-        console.warn('userInfo: profile not loaded', describeError(err))
-      } finally {
-        profileRead = null
+  const loadUserProfile = shareWhileRunning(async () => {
+    try {
+      const reply = await getUserInfoByUserId({ userId })
+      const picked = isAccepted(reply) ? pickPublicProfile(reply.data) : null
+      if (picked) {
+        profile.value = picked
+        isProfileLoaded = true
       }
-    })()
-    return profileRead
-  }
+    } catch (err) {
+      console.warn('userInfo: profile not loaded', describeError(err))
+    }
+  })
 
   function queryUserContentPage(page: number, size: number): Promise<PageAnswer<ProfileRow>> {
     if (page === 1 && !isProfileLoaded) void loadUserProfile()
