@@ -85,20 +85,20 @@ function hasOwnToken(headers: Record<string, string> | undefined): boolean {
   return Object.entries(headers ?? {}).some(([name, value]) => name.toLowerCase() === 'token' && value !== '')
 }
 
-/**
- * Adds the stored login token to requests for our own service. Picture hosts and the partner's
- * pages are other hosts and must never see it. A request that brings its own `Token` keeps it:
- * `unfreeze` must go out with the fresh token of a sign-in that is not stored yet.
- */
 function storedToken(): string {
   const token = useUserStore().getToken()
   return typeof token === 'string' ? token : ''
 }
 
+/**
+ * Adds the stored login token to requests for our own service. Picture hosts and the partner's
+ * pages are other hosts and must never see it. A request that brings its own `Token` keeps it:
+ * `unfreeze` must go out with the fresh token of a sign-in that is not stored yet.
+ */
 export function tokenHeader(req: HttpRequest): HttpRequest | void {
   if (!isServiceAddress(req.url) || hasOwnToken(req.headers)) return
-  const token = useUserStore().getToken()
-  if (typeof token !== 'string' || token === '') return
+  const token = storedToken()
+  if (token === '') return
   const others = Object.entries(req.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'token')
   return { ...req, headers: { ...Object.fromEntries(others), Token: token } }
 }
